@@ -8,6 +8,11 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
   version: string;
 };
 
+// The stand-in server is reached through the app's own origin in development and preview, so the
+// built bundle needs no baked-in port (a real build sets VITE_API_BASE to the maker's server).
+const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT ?? "8787"}`;
+const proxy = { "/v106": standIn, "/standin": standIn };
+
 export default defineConfig({
   plugins: [react()],
   define: {
@@ -16,8 +21,8 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify("1"),
   },
-  server: { host: "127.0.0.1", port: 5173 },
-  preview: { host: "127.0.0.1", port: 4173, strictPort: true },
+  server: { host: "127.0.0.1", port: 5173, proxy },
+  preview: { host: "127.0.0.1", port: 4173, strictPort: true, proxy },
   build: {
     target: "es2022",
     rolldownOptions: {
