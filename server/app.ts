@@ -1,0 +1,108 @@
+// The stand-in of the maker's server: the API under /v106 and its files under /standin.
+import { Hono } from "hono";
+import { cors } from "hono/cors";
+import { serve } from "@hono/node-server";
+import type { AddressInfo } from "node:net";
+import { ApiError, Code, fail } from "./envelope";
+import type { StandInConfig, StandInContext, StandInDeps, StandInEnv } from "./context";
+import { settings } from "./settings";
+import { StandInState } from "./state";
+import { registerAuthRoutes } from "./auth_routes";
+
+export interface StandInOptions {
+  loginCode?: string;
+  testControl?: boolean;
+  log?: (line: string) => void;
+  reviewPhone?: string;
+  reviewCode?: string;
+  aiKey?: string;
+}
+
+// Reachable without a session; every other API path needs a live token.
+const publicPaths = new Set([
+  "/v106/auth/captchaForNoSession",
+  "/v106/auth/login",
+  "/v106/version/newVersionCheck",
+]);
+
+function onError(log: (line: string) => void) {
+  return (err: Error, c: StandInContext) => {
+    if (err instanceof ApiError) {
+      return fail(c, err.code);
+    }
+    log(`error on ${c.req.method} ${new URL(c.req.url).pathname}: ${err.message}`);
+    return c.body(JSON.stringify({ code: 500, data: null }), 500, { "Content-Type": "application/json" });
+  };
+}
+
+export function createStandIn(options: StandInOptions = {}) {
+  const config: StandInConfig = {
+    loginCode: options.loginCode ?? "",
+    reviewPhone: options.reviewPhone ?? "",
+    reviewCode: options.reviewCode ?? "",
+    aiKey: options.aiKey ?? settings.aiKey,
+    log: options.log ?? (() => {}),
+  };
+  const state = new StandInState();
+  const deps: StandInDeps = { state, config };
+  const app = new Hono<StandInEnv>();
+
+  // `npm start` lets the app call this server directly from another loopback port.
+  app.use(
+    "*",
+    cors({
+      origin: (origin) => (/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin) ? origin : null),
+      allowHeaders: [
+        "Authorization",
+        "Content-Type",
+        "x-app-client-id",
+        "x-app-package-name",
+        "x-app-version-code",
+        "x-app-platform-name",
+        "x-app-platform-version",
+        "x-app-product",
+        "x-app-device-id",
+      ],
+    }),
+  );
+
+  app.get("/standin/health", (c) => c.json({ ok: true }));
+
+  const api = new Hono<StandInEnv>();
+  api.use("*", async (c, next) => {
+    if (publicPaths.has(new URL(c.req.url).pathname)) {
+      return next();
+    }
+    const header = c.req.header("authorization") ?? "";
+    const space = header.startsWith("Bearer ") ? state.spaceOfToken(header.slice(7)) : undefined;
+    if (!space) {
+      return fail(c, Code.unauthorized);
+    }
+    c.set("space", space);
+    return next();
+  });
+  registerAuthRoutes(api, deps);
+  api.notFound((c) =>
+    c.body(JSON.stringify({ code: 404, data: null }), 404, { "Content-Type": "application/json" }),
+  );
+  api.onError(onError(config.log));
+
+  app.route("/v106", api);
+  app.onError(onError(config.log));
+  return { app, state };
+}
+
+export async function startStandIn(options: StandInOptions & { port?: number } = {}) {
+  const { app, state } = createStandIn(options);
+  const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
+    const s = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: settings.host }, () => resolve(s));
+    s.once("error", reject);
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${settings.host}:${port}`,
+    state,
+    close: () =>
+      new Promise<void>((resolve, reject) => server.close((err) => (err ? reject(err) : resolve()))),
+  };
+}

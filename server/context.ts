@@ -1,0 +1,40 @@
+// Shared types of the stand-in's routes: the Hono environment and what every route module is given.
+import type { Context } from "hono";
+import type { StandInState, UserSpace } from "./state";
+
+export interface StandInEnv {
+  Variables: { space: UserSpace };
+}
+
+export interface StandInConfig {
+  loginCode: string;
+  reviewPhone: string;
+  reviewCode: string;
+  aiKey: string;
+  log: (line: string) => void;
+}
+
+export interface StandInDeps {
+  state: StandInState;
+  config: StandInConfig;
+}
+
+export type StandInContext = Context<StandInEnv>;
+
+export function queryOf(c: Context): URLSearchParams {
+  return new URL(c.req.url).searchParams;
+}
+
+/** The first value of a query key with blanks trimmed, or "" when absent. */
+export function param(c: Context, key: string): string {
+  return (queryOf(c).get(key) ?? "").trim();
+}
+
+/** Origin of the request as the caller reached it, so addresses work through the app's proxy. */
+export function publicOrigin(c: Context): string {
+  const host = c.req.header("host") ?? "";
+  if (/^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) || /^\[[0-9a-fA-F:.]+\](:\d{1,5})?$/.test(host)) {
+    return `http://${host}`;
+  }
+  return new URL(c.req.url).origin;
+}
