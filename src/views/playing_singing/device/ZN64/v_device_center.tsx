@@ -1,0 +1,6 @@
+// Keyboard device centre: a plain placeholder until the real screen is built.
+import { GcPlaceholderScreen } from "../../../../components/gc_placeholder_screen";
+
+export function VDeviceCenter() {
+  return <GcPlaceholderScreen title="Keyboard device centre" />;
+}
