@@ -1,0 +1,22 @@
+// The two things navigation needs from the instrument link, installed by the link service at its start.
+
+export interface GcLinkHooks {
+  /** Disconnects every instrument; not awaited by the caller. */
+  disconnectAll(): void;
+  /** True while a connection attempt runs. */
+  isConnecting(): boolean;
+}
+
+const none: GcLinkHooks = { disconnectAll: () => {}, isConnecting: () => false };
+
+export class GcLink {
+  private static _hooks: GcLinkHooks = none;
+
+  static install(hooks: GcLinkHooks | undefined): void {
+    GcLink._hooks = hooks ?? none;
+  }
+
+  static get hooks(): GcLinkHooks {
+    return GcLink._hooks;
+  }
+}

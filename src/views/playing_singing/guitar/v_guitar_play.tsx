@@ -1,0 +1,6 @@
+// Guitar play-along: a plain placeholder until the real screen is built.
+import { GcPlaceholderScreen } from "../../../components/gc_placeholder_screen";
+
+export function VGuitarPlay() {
+  return <GcPlaceholderScreen title="Guitar play-along" />;
+}
