@@ -108,7 +108,8 @@ export function decodeReport(bytes: ArrayLike<number>): Hv36Report | ProtocolErr
 }
 
 function masterReport(cmd: Cmd, type: CmdType, d: Uint8Array): Hv36Report | Hv36ErrorReason {
-  const ackOnly = cmd === Cmd.SINGLE_NOTE_PLAYING_STEP || cmd === Cmd.TUNER_STATUS || cmd === Cmd.TUNER_REPORT;
+  const ackOnly =
+    cmd === Cmd.SINGLE_NOTE_PLAYING_STEP || cmd === Cmd.TUNER_STATUS || cmd === Cmd.TUNER_REPORT;
   if (ackOnly && type !== CmdType.ACK) {
     return Hv36ErrorReason.NotAReport;
   }
@@ -133,7 +134,9 @@ function masterReport(cmd: Cmd, type: CmdType, d: Uint8Array): Hv36Report | Hv36
     case Cmd.DRUM_STYLE:
       return need(1) ? { kind: "drumStyle", style: drumRanges.style.clamp(d[0]) } : Hv36ErrorReason.BadLength;
     case Cmd.DRUM_VOLUME:
-      return need(1) ? { kind: "drumVolume", volume: drumRanges.volume.clamp(d[0]) } : Hv36ErrorReason.BadLength;
+      return need(1)
+        ? { kind: "drumVolume", volume: drumRanges.volume.clamp(d[0]) }
+        : Hv36ErrorReason.BadLength;
     case Cmd.DRUM_BPM:
       return need(1) ? { kind: "drumBpm", bpm: drumRanges.bpm.clamp(d[0]) } : Hv36ErrorReason.BadLength;
     case Cmd.SINGLE_NOTE_PLAYING_STEP:
@@ -168,7 +171,9 @@ function lightReport(cmd: Cmd, type: CmdType, d: Uint8Array): Hv36Report | Hv36E
       return mode ? { kind: "lightMode", mode } : Hv36ErrorReason.BadValue;
     }
     case Cmd.RGB_VOICE_EFFECT:
-      return d.length === 1 ? { kind: "voiceEffect", effectId: v.effectId.clamp(d[0]) } : Hv36ErrorReason.BadLength;
+      return d.length === 1
+        ? { kind: "voiceEffect", effectId: v.effectId.clamp(d[0]) }
+        : Hv36ErrorReason.BadLength;
     case Cmd.RGB_VOICE_PARAM:
       if (d.length !== 3) {
         return Hv36ErrorReason.BadLength;
