@@ -8,6 +8,13 @@ import type { StandInConfig, StandInContext, StandInDeps, StandInEnv } from "./c
 import { settings } from "./settings";
 import { StandInState } from "./state";
 import { registerAuthRoutes } from "./auth_routes";
+import { registerMusicRoutes } from "./music_routes";
+import { registerUserRoutes } from "./user_routes";
+import { registerToneRoutes } from "./tone_routes";
+import { registerPracticeRoutes } from "./practice_routes";
+import { registerFileRoutes } from "./files_routes";
+import { registerAiChat } from "./ai_chat";
+import { TestControl } from "./test_control";
 
 export interface StandInOptions {
   loginCode?: string;
@@ -66,7 +73,14 @@ export function createStandIn(options: StandInOptions = {}) {
     }),
   );
 
+  if (options.testControl) {
+    const control = new TestControl(state);
+    app.use("*", control.middleware);
+    control.register(app);
+  }
   app.get("/standin/health", (c) => c.json({ ok: true }));
+  registerFileRoutes(app, deps);
+  registerAiChat(app, deps);
 
   const api = new Hono<StandInEnv>();
   api.use("*", async (c, next) => {
@@ -82,6 +96,10 @@ export function createStandIn(options: StandInOptions = {}) {
     return next();
   });
   registerAuthRoutes(api, deps);
+  registerMusicRoutes(api, deps);
+  registerUserRoutes(api, deps);
+  registerToneRoutes(api, deps);
+  registerPracticeRoutes(api, deps);
   api.notFound((c) =>
     c.body(JSON.stringify({ code: 404, data: null }), 404, { "Content-Type": "application/json" }),
   );

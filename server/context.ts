@@ -1,5 +1,6 @@
 // Shared types of the stand-in's routes: the Hono environment and what every route module is given.
 import type { Context } from "hono";
+import { ApiError, Code } from "./envelope";
 import type { StandInState, UserSpace } from "./state";
 
 export interface StandInEnv {
@@ -37,4 +38,25 @@ export function publicOrigin(c: Context): string {
     return `http://${host}`;
   }
   return new URL(c.req.url).origin;
+}
+
+/** A whole-number query value within bounds; absent gives the fallback, anything else is refused. */
+export function intParam(c: Context, key: string, min: number, max: number, fallback?: number): number {
+  const raw = param(c, key);
+  if (raw === "" && fallback !== undefined) {
+    return fallback;
+  }
+  const n = /^-?\d+$/.test(raw) ? Number(raw) : NaN;
+  if (!(n >= min && n <= max)) {
+    throw new ApiError(Code.badRequest);
+  }
+  return n;
+}
+
+/** One page of a list, with the keys of the app's page record. */
+export function pageOf<T>(c: Context, items: T[], defaultSize = 20) {
+  const pageNo = intParam(c, "pageNo", 1, 100_000, 1);
+  const pageSize = intParam(c, "pageSize", 1, 100, defaultSize);
+  const list = items.slice((pageNo - 1) * pageSize, pageNo * pageSize);
+  return { pageNo, list, hasMore: pageNo * pageSize < items.length ? 1 : 0, totalCount: items.length };
 }

@@ -31,8 +31,17 @@ export interface Device {
   last: boolean;
 }
 
+export interface Playlist {
+  id: string;
+  name: string;
+  songs: string[];
+  createTime: string;
+  updateTime: string;
+}
+
 export interface UserSpace {
   user: User;
+  playlists: Playlist[];
   /** Song ids, most recently collected first. */
   favourites: string[];
   tones: SavedTone[];
@@ -87,6 +96,7 @@ export class StandInState {
           personalSignature: d.personalSignature,
           gender: d.gender,
         },
+        playlists: d.playlists.map((p) => ({ ...p, songs: [...p.songs] })),
         favourites: [...d.favourites],
         tones: d.tones.map((t) => ({
           id: this.toneId(),
@@ -120,6 +130,7 @@ export class StandInState {
     const user: User = type === "PHONE" ? { id, name, phone: target } : { id, name, email: target };
     const space: UserSpace = {
       user,
+      playlists: [],
       favourites: [],
       tones: [],
       devices: [],

@@ -10,6 +10,7 @@ export interface DemoUser {
   favourites: string[];
   devices: { deviceId: string; product: string; playTime: number; last: boolean }[];
   tones: { title: string; description: string; data: Record<string, number | string> }[];
+  playlists: { id: string; name: string; songs: string[]; createTime: string; updateTime: string }[];
   /** Practice seconds on the days before today, newest first. */
   practiceDays: number[];
 }
@@ -38,6 +39,10 @@ export const demoUsers: DemoUser[] = [
         description: "Mid-gain crunch for chords",
         data: { Type: 2, Gain: 6, HI: 5, MI: 6, LOW: 5, CH: 0, DE: 1, RE: 2, TR: 0, FL: 0, Title: "Crunch Rhythm", Desc: "Mid-gain crunch for chords" },
       },
+    ],
+    playlists: [
+      { id: "p-1", name: "Campfire Songs", songs: ["s-102", "s-103", "s-202"], createTime: "2025-05-01 19:20:00", updateTime: "2025-06-12 08:02:41" },
+      { id: "p-2", name: "Warm-ups", songs: ["s-101"], createTime: "2025-07-09 07:45:10", updateTime: "2025-07-09 07:45:10" },
     ],
     practiceDays: [1260, 900, 0, 2400, 600, 1800, 300, 0, 0, 1500, 720, 960],
   },
