@@ -3,7 +3,7 @@ import { parseDocument } from "yaml";
 import { KeyReportData } from "../providers/key_report_data";
 import { StyleBtnInfo } from "../providers/style_btn_info";
 import { ProtocolError } from "./protocol_error";
-import { Cmd, type Qx41Message } from "./qx41_protocol";
+import { Cmd, type Qx41Message } from "./ble_device_service_qx41_codec";
 
 export type Qx41Reply =
   /** Settings answer: the battery level (100 when the guitar leaves it out). */

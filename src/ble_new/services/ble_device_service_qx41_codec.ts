@@ -112,12 +112,18 @@ export function encodeRequest(cmd: Cmd, text?: string): Uint8Array {
   return encodeBody(cmd.req, textBytes(text ?? ""), []);
 }
 
-/** A reply or report body as the guitar sends it; `offset` 11 replies carry one more byte before the payload. */
+/**
+ * A reply or report body as the guitar sends it; `offset` 11 replies carry one more byte before the payload.
+ * Replies may be longer than a length byte counts (the app does not read it), so it is held at 127.
+ */
 export function encodeReplyBody(cmd: Cmd, payload: Uint8Array | string, status = 0): Uint8Array {
   if (cmd.resp === undefined) {
     throw new RangeError(`${cmd} has no reply`);
   }
-  const bytes = typeof payload === "string" ? textBytes(payload) : payload;
+  const bytes = typeof payload === "string" ? Uint8Array.from(payload, (ch) => ch.charCodeAt(0)) : payload;
+  if (bytes.some((b) => b > 0x7f)) {
+    throw new CommandTextError("nonAscii", String.fromCharCode(...bytes));
+  }
   return encodeBody(cmd.resp, bytes, cmd.offset === 11 ? [status] : []);
 }
 
@@ -130,7 +136,7 @@ function textBytes(text: string): Uint8Array {
 }
 
 function encodeBody(code: number, payload: Uint8Array, lead: number[]): Uint8Array {
-  const length = lead.length + payload.length;
+  const length = Math.min(MAX_TEXT_LENGTH, lead.length + payload.length);
   return Uint8Array.from([...QX41_TAG, code >> 8, code & 0xff, length, ...lead, ...payload]);
 }
 

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { ProtocolError } from "./protocol_error";
-import { Cmd, CmdPacket, CmdType, decodeNotification } from "./zn64_protocol";
+import { Cmd, CmdPacket, CmdType, decodeNotification } from "./ble_device_service_zn64_codec";
 
 const hex = (text: string): number[] => text.split(" ").map((b) => parseInt(b, 16));
 

@@ -1,8 +1,14 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { ProtocolError } from "./protocol_error";
-import { Cmd, CommandTextError, Qx41Receiver, encodeRequest, type Qx41Message } from "./qx41_protocol";
-import { decodeReply } from "./qx41_replies";
+import {
+  Cmd,
+  CommandTextError,
+  Qx41Receiver,
+  encodeRequest,
+  type Qx41Message,
+} from "./ble_device_service_qx41_codec";
+import { decodeReply } from "./ble_device_service_qx41_replies";
 
 const hex = (text: string): number[] => text.split(" ").map((b) => parseInt(b, 16));
 const ascii = (text: string): string =>
