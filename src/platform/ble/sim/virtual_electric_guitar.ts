@@ -1,6 +1,12 @@
 // An electric guitar (HV36, QX47) in software: its main controller keeps presets, tones, drum machine and tuner,
 // answers the app's frames as the guitar does, and can be played (single-note targets, tuner readings).
-import { drumRanges, tunerRanges, tuningKeys, tuningRanges, type TuningValues } from "../../../ble_new/models/ble_device_models_hv36";
+import {
+  drumRanges,
+  tunerRanges,
+  tuningKeys,
+  tuningRanges,
+  type TuningValues,
+} from "../../../ble_new/models/ble_device_models_hv36";
 import { Cmd, CmdType, ControlType } from "../../../ble_new/services/ble_device_service_hv36_cmd";
 import { decodeRequest, type Hv36Request } from "../../../ble_new/services/ble_device_service_hv36_codec";
 import { appSenderCode, encodeFrame } from "../../../ble_new/services/ble_device_service_hv36_frame";
@@ -88,7 +94,11 @@ export class VirtualElectricGuitar {
     if (!this.tunerOn) {
       return false;
     }
-    const data = [tunerRanges.state.clamp(state), tunerRanges.midi.clamp(midi), tunerRanges.cents.clamp(cents)];
+    const data = [
+      tunerRanges.state.clamp(state),
+      tunerRanges.midi.clamp(midi),
+      tunerRanges.cents.clamp(cents),
+    ];
     this.reply(ControlType.MASTER, CmdType.ACK, Cmd.TUNER_REPORT, data);
     return true;
   }

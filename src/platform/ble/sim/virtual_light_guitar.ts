@@ -1,9 +1,16 @@
 // The light guitar (HV36_R) in software: the electric guitar's main controller plus the light chip with its
 // light mode, the 138-LED picture and the dynamic and voice effects, which the demo and the tests can look at.
-import { dynamicEffectKeys, voiceEffectRanges } from "../../../ble_new/models/ble_device_models_hv36";
+import {
+  dynamicEffectKeys,
+  IntRange,
+  voiceEffectRanges,
+} from "../../../ble_new/models/ble_device_models_hv36";
 import { Cmd, CmdType, ControlType, LightMode } from "../../../ble_new/services/ble_device_service_hv36_cmd";
-import { unpackBulkStatic, type Hv36Request } from "../../../ble_new/services/ble_device_service_hv36_codec";
-import { IntRange } from "../../../ble_new/models/ble_device_models_hv36";
+import {
+  packBulkStatic,
+  unpackBulkStatic,
+  type Hv36Request,
+} from "../../../ble_new/services/ble_device_service_hv36_codec";
 import { VirtualElectricGuitar } from "./virtual_electric_guitar";
 
 const byte = new IntRange(0, 255);
@@ -18,7 +25,17 @@ const chipRanges = {
 
 export class VirtualLightGuitar extends VirtualElectricGuitar {
   lightMode: LightMode = LightMode.off;
-  dynamic = { effectId: 1, speed: 5, brightness: 80, dir: 0, colorMode: 0, colorR: 0, colorG: 0, colorB: 0, extra: 0 };
+  dynamic = {
+    effectId: 1,
+    speed: 5,
+    brightness: 80,
+    dir: 0,
+    colorMode: 0,
+    colorR: 0,
+    colorG: 0,
+    colorB: 0,
+    extra: 0,
+  };
   voice = { effectId: 1, sensitivity: 5, decay: 1, colorMap: 0 };
   private _picture = new Map<number, number>();
   private readonly _pictureListeners = new Set<() => void>();
@@ -64,7 +81,7 @@ export class VirtualLightGuitar extends VirtualElectricGuitar {
           this._picture = picture;
           this._lightsChanged();
         }
-        answer(save ? [] : []);
+        answer(save ? [] : Array.from(packBulkStatic(this._picture)));
         return;
       }
       case Cmd.RGB_DYNAMIC_EFFECT:
@@ -72,7 +89,11 @@ export class VirtualLightGuitar extends VirtualElectricGuitar {
           this.dynamic.effectId = chipRanges.dynamicEffect.clamp(data[0]);
           this.dynamic.colorMode = 0;
         }
-        answer(save ? [this.dynamic.effectId] : [...dynamicEffectKeys.map((k) => this.dynamic[k]), this.dynamic.extra]);
+        answer(
+          save
+            ? [this.dynamic.effectId]
+            : [...dynamicEffectKeys.map((k) => this.dynamic[k]), this.dynamic.extra],
+        );
         return;
       case Cmd.RGB_DYNAMIC_PARAM:
         if (save && data.length >= 6) {
