@@ -27,7 +27,8 @@ export interface SavedTone {
 export interface Device {
   deviceId: string;
   product: string;
-  playTime: number;
+  /** Kept in whole milliseconds so sixths of a minute add up without drift. */
+  playMs: number;
   last: boolean;
 }
 
@@ -104,7 +105,12 @@ export class StandInState {
           description: t.description,
           data: JSON.stringify(t.data),
         })),
-        devices: d.devices.map((x) => ({ ...x })),
+        devices: d.devices.map((x) => ({
+          deviceId: x.deviceId,
+          product: x.product,
+          playMs: x.playTime * 60_000,
+          last: x.last,
+        })),
         practice,
         feedback: [],
       });

@@ -88,7 +88,7 @@ export function registerUserRoutes(api: Hono<StandInEnv>, { state }: StandInDeps
       c.get("space").devices.map((d) => ({
         deviceId: d.deviceId,
         product: d.product,
-        playTime: real(d.playTime),
+        playTime: real(d.playMs / 60_000),
         isLastConnectedDevice: d.last ? 1 : 0,
       })),
     ),
@@ -104,10 +104,10 @@ export function registerUserRoutes(api: Hono<StandInEnv>, { state }: StandInDeps
     }
     let device = space.devices.find((d) => d.deviceId === deviceId);
     if (!device) {
-      device = { deviceId, product, playTime: 0, last: false };
+      device = { deviceId, product, playMs: 0, last: false };
       space.devices.push(device);
     }
-    device.playTime += minutes;
+    device.playMs += Math.round(minutes * 60_000);
     device.product = product;
     space.devices.forEach((d) => (d.last = d === device));
     return ok(c);
