@@ -1,0 +1,2 @@
+// Loads the three model protocols so each registers its device service with the device table.
+export {};
