@@ -11,13 +11,22 @@ export const ARPEGGIO_TABLE_PATH = fileURLToPath(
   new URL("../../public/assets/light/guitar_arpeggio.json", import.meta.url),
 );
 
-/** Indented JSON with every list of numbers or short texts on one line, so a diff shows one position per line. */
+/**
+ * Indented JSON with every list of plain values and every innermost record (a position, a node) on one
+ * line, so the file stays small and a diff shows one position per line.
+ */
 export function formatTable(value: unknown): string {
+  const inline = (block: string): string =>
+    block
+      .replace(/\s*\n\s*/g, " ")
+      .replace(/([[{]) /g, "$1")
+      .replace(/ ([\]}])/g, "$1");
   return (
-    JSON.stringify(value, null, 2).replace(
-      /\[\s+((?:-?\d+|"[^"\n]*")(?:,\s+(?:-?\d+|"[^"\n]*"))*)\s+\]/g,
-      (_, items: string) => `[${items.split(/,\s+/).join(", ")}]`,
-    ) + "\n"
+    JSON.stringify(value, null, 2)
+      .replace(/\[[^[\]{}]*\]/g, inline)
+      .replace(/\{[^{}]*\}/g, (block) =>
+        block.includes("\n") && !/\[\s*\n/.test(block) ? inline(block) : block,
+      ) + "\n"
   );
 }
 
