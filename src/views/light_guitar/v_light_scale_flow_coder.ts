@@ -39,8 +39,8 @@ export interface ScaleFlowPosition {
 export type ScaleFlowTable = Map<string, Map<string, Map<number, ScaleFlowPosition>>>;
 
 /** Pairs written string by string as "string: offsets · string: offsets". */
-function pairs(spec: string): OffsetPair[] {
-  return spec.split("·").flatMap((part) => {
+function pairs(written: string): OffsetPair[] {
+  return written.split("·").flatMap((part) => {
     const [string, offsets] = part.split(":");
     return offsets
       .trim()
@@ -70,7 +70,7 @@ const MELODIC_MINOR_6 = pairs("6: 0 2 3 · 5: 0 2 4 · 4: 1 2 4 · 3: 0 2 4 · 2
 const mod12 = (n: number): number => ((n % 12) + 12) % 12;
 
 function table(rows: ReadonlyArray<readonly [string, string]>): Map<string, OffsetPair[]> {
-  return new Map(rows.map(([key, spec]) => [key, pairs(spec)]));
+  return new Map(rows.map(([key, written]) => [key, pairs(written)]));
 }
 
 export class ScaleFlowGenerator {
