@@ -11,6 +11,8 @@ import { Cmd, CmdType, ControlType } from "../../../ble_new/services/ble_device_
 import { decodeRequest, type Hv36Request } from "../../../ble_new/services/ble_device_service_hv36_codec";
 import { appSenderCode, encodeFrame } from "../../../ble_new/services/ble_device_service_hv36_frame";
 import { ProtocolError } from "../../../ble_new/services/protocol_error";
+import { normalizeUuid } from "../ble_central";
+import { VirtualInstrument } from "./virtual_instrument";
 
 export type ElectricGuitarModel = "HV36" | "QX47" | "HV36_R";
 
@@ -31,9 +33,17 @@ export function factoryTone(preset: number): TuningValues {
   return tone;
 }
 
-export class VirtualElectricGuitar {
-  /** Where the guitar's notifications go while it is linked. */
-  notify: ((bytes: Uint8Array) => void) | undefined;
+export const vendorServiceUuid = "FF77";
+export const vendorWriteUuid = "FF88";
+export const vendorNotifyUuid = "FF99";
+
+const defaultNames: Record<ElectricGuitarModel, string> = {
+  HV36: "HV36-7F21",
+  QX47: "QX47-3C10",
+  HV36_R: "HV36-R-5A02",
+};
+
+export class VirtualElectricGuitar extends VirtualInstrument {
   /** Requests received, oldest first (bounded). */
   readonly received: Hv36Request[] = [];
   /** Writes that were no frame of the app (a wrong sum, a cut frame), oldest first (bounded). */
@@ -51,14 +61,21 @@ export class VirtualElectricGuitar {
   tunerOn = false;
   resets = 0;
 
-  constructor(readonly model: ElectricGuitarModel = "HV36") {
+  constructor(
+    readonly model: ElectricGuitarModel = "HV36",
+    name = defaultNames[model],
+  ) {
+    super({ name, serviceUuid: vendorServiceUuid, characteristicUuids: [vendorWriteUuid, vendorNotifyUuid] });
     this.presetCount = model === "QX47" ? 3 : 12;
     this.presets = Array.from({ length: this.presetCount }, (_, p) => factoryTone(p));
     this.tone = { ...this.presets[0] };
   }
 
   /** Bytes the app wrote on the write characteristic: exactly one frame per write. */
-  write(bytes: ArrayLike<number>): void {
+  override onWrite(characteristicUuid: string, bytes: Uint8Array): void {
+    if (normalizeUuid(characteristicUuid) !== vendorWriteUuid) {
+      return;
+    }
     const request = decodeRequest(bytes);
     if (request instanceof ProtocolError) {
       pushBounded(this.refused, request);
@@ -104,7 +121,7 @@ export class VirtualElectricGuitar {
   }
 
   protected reply(sender: ControlType, type: CmdType, cmd: Cmd, data: readonly number[] = []): void {
-    this.notify?.(encodeFrame(appSenderCode, sender.code, type.code, cmd.code, data));
+    this.notify(vendorNotifyUuid, encodeFrame(appSenderCode, sender.code, type.code, cmd.code, data));
   }
 
   /** The light chip; a guitar without LEDs has none, so its frames go unanswered. */
