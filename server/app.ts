@@ -1,6 +1,7 @@
 // The stand-in of the maker's server: the API under /v106 and its files under /standin.
 import { Hono } from "hono";
 import { cors } from "hono/cors";
+import { bodyLimit } from "hono/body-limit";
 import { serve } from "@hono/node-server";
 import type { AddressInfo } from "node:net";
 import { ApiError, Code, fail } from "./envelope";
@@ -15,6 +16,7 @@ import { registerPracticeRoutes } from "./practice_routes";
 import { registerFileRoutes } from "./files_routes";
 import { registerAiChat } from "./ai_chat";
 import { TestControl } from "./test_control";
+import { sessionGate } from "./session_gate";
 
 export interface StandInOptions {
   loginCode?: string;
@@ -24,13 +26,6 @@ export interface StandInOptions {
   reviewCode?: string;
   aiKey?: string;
 }
-
-// Reachable without a session; every other API path needs a live token.
-const publicPaths = new Set([
-  "/v106/auth/captchaForNoSession",
-  "/v106/auth/login",
-  "/v106/version/newVersionCheck",
-]);
 
 function onError(log: (line: string) => void) {
   return (err: Error, c: StandInContext) => {
@@ -83,18 +78,8 @@ export function createStandIn(options: StandInOptions = {}) {
   registerAiChat(app, deps);
 
   const api = new Hono<StandInEnv>();
-  api.use("*", async (c, next) => {
-    if (publicPaths.has(new URL(c.req.url).pathname)) {
-      return next();
-    }
-    const header = c.req.header("authorization") ?? "";
-    const space = header.startsWith("Bearer ") ? state.spaceOfToken(header.slice(7)) : undefined;
-    if (!space) {
-      return fail(c, Code.unauthorized);
-    }
-    c.set("space", space);
-    return next();
-  });
+  api.use("*", bodyLimit({ maxSize: 8 * 1024 * 1024, onError: (c) => fail(c, Code.badRequest) }));
+  api.use("*", sessionGate(state, api, "/v106"));
   registerAuthRoutes(api, deps);
   registerMusicRoutes(api, deps);
   registerUserRoutes(api, deps);

@@ -99,6 +99,14 @@ describe("session token", () => {
     expect(res.headers.get("content-type")).toMatch(/^application\/json/);
   });
 
+  it("answers an unknown API path or method with HTTP 404, token or not", async () => {
+    const s = standIn();
+    const token = await s.login();
+    expect((await s.call("/v106/auth/nothing")).status).toBe(404);
+    expect((await s.call("/v106/auth/nothing", token)).status).toBe(404);
+    expect((await s.call("/v106/auth/userInfo", token, { method: "GET" })).status).toBe(404);
+  });
+
   it("ends the session on logout, and a second logout is 401", async () => {
     const s = standIn();
     const token = await s.login();
