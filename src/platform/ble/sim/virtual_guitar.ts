@@ -1,11 +1,12 @@
 // A strings-less guitar of the QX41 family in software: keeps what it is sent, answers like the instrument
 // and can be played (chord keys, drum button, panel tempo).
 import { parse } from "yaml";
+import type { BleClock } from "../ble_clock";
 import { Constants } from "../../../views/playing_singing/device/R730/constants";
 import { ProtocolError } from "../../../ble_new/services/protocol_error";
 import { Cmd, decodeRequest, encodeReplyBody } from "../../../ble_new/services/ble_device_service_qx41_codec";
-import { BleMidiParser, frameSysexNotifications } from "./ble_midi_parser";
-import { VirtualMidiState } from "./virtual_midi_state";
+import { frameSysexNotifications } from "./ble_midi_parser";
+import { VirtualBleMidiInstrument } from "./virtual_ble_midi_instrument";
 
 export interface VirtualGuitarButton {
   tone: number;
@@ -31,7 +32,7 @@ function readMap(text: string): Record<string, unknown> {
   }
 }
 
-export class VirtualGuitar extends VirtualMidiState {
+export class VirtualGuitar extends VirtualBleMidiInstrument {
   battery = 90;
   tempo = 120;
   key = 0;
@@ -43,32 +44,22 @@ export class VirtualGuitar extends VirtualMidiState {
   /** Key LEDs lit, 1 to 7. */
   litLeds: number[] = [];
   drum = { state: 0, style: 0, bass: 0 };
-  /** Notification size: the link's MTU less the three bytes of the notification header. */
-  packetSize = 20;
+  private _coda: { clock: BleClock; timer: unknown } | undefined;
 
-  private readonly _parser = new BleMidiParser();
-  private _codaTimer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor(readonly model = "QX41") {
-    super();
+  /** `name` as advertised: "QX41-…", "QX41_MIDI…", "QX41MINI…" or "RB WKN-01-…". */
+  constructor(name = "QX41-0001", remoteId?: string) {
+    super(name, remoteId);
     this._factoryChords();
   }
 
-  /** Bytes the app wrote. */
-  write(packet: ArrayLike<number>): void {
-    for (const message of this._parser.push(packet)) {
-      if (message.kind === "channel") {
-        this.log.push(this.applyChannel(message.bytes));
-        continue;
-      }
-      const request = decodeRequest(message.data);
-      if (request instanceof ProtocolError) {
-        this.log.push(`? ${request}`);
-        continue;
-      }
-      this.log.push(`${request.cmd.desc} ${JSON.stringify(request.text)}`);
-      this._handle(request.cmd, request.text);
+  protected override onSysEx(data: Uint8Array): void {
+    const request = decodeRequest(data);
+    if (request instanceof ProtocolError) {
+      this.log.push(`? ${request}`);
+      return;
     }
+    this.log.push(`${request.cmd.desc} ${JSON.stringify(request.text)}`);
+    this._handle(request.cmd, request.text);
   }
 
   /** The player presses a chord key; the guitar reports it with the play button held. */
@@ -88,15 +79,14 @@ export class VirtualGuitar extends VirtualMidiState {
     this._reply(Cmd.styleReport, `tempo: ${this.tempo}`);
   }
 
-  dispose(): void {
-    clearTimeout(this._codaTimer);
-    this.notify = undefined;
+  protected override onDisconnect(): void {
+    this._stopCoda();
   }
 
   private _handle(cmd: Cmd, text: string): void {
     switch (cmd) {
       case Cmd.hardwareQuery:
-        return this._reply(cmd, `model: ${this.model}\nfirmware: "1.0.0"`);
+        return this._reply(cmd, `model: ${JSON.stringify(this.name)}\nfirmware: "1.0.0"`);
       case Cmd.querySettings:
         return this._reply(cmd, `battery: ${this.battery}\ntranspose: ${this.transpose}`);
       case Cmd.queryStyleConfig:
@@ -169,23 +159,31 @@ export class VirtualGuitar extends VirtualMidiState {
     }
     if (this.drum.state === 0) {
       this.drum.bass = 0;
-      clearTimeout(this._codaTimer);
+      this._stopCoda();
     }
   }
 
   // The ending lasts one bar of four beats, then the drum machine stops and says so.
   private _playCoda(): void {
-    if (this.drum.state === 0) {
+    const clock = this.link?.clock;
+    if (this.drum.state === 0 || clock === undefined) {
       return;
     }
-    clearTimeout(this._codaTimer);
-    this._codaTimer = setTimeout(
+    this._stopCoda();
+    const timer = clock.setTimeout(
       () => {
+        this._coda = undefined;
         this._setDrum(0, undefined, undefined);
         this._reply(Cmd.drumReport, this._drumYaml());
       },
       (4 * 60000) / this.tempo,
     );
+    this._coda = { clock, timer };
+  }
+
+  private _stopCoda(): void {
+    this._coda?.clock.clearTimeout(this._coda.timer);
+    this._coda = undefined;
   }
 
   private _styleYaml(): string {
@@ -227,7 +225,7 @@ export class VirtualGuitar extends VirtualMidiState {
 
   private _send(body: Uint8Array): void {
     for (const packet of frameSysexNotifications(body, this.packetSize)) {
-      this.notify?.(packet);
+      this.send(packet);
     }
   }
 }

@@ -8,34 +8,27 @@ import {
   Protocol,
   encodeBody,
 } from "../../../ble_new/services/ble_device_service_zn64_codec";
-import { BleMidiParser } from "./ble_midi_parser";
-import { VirtualMidiState } from "./virtual_midi_state";
+import { VirtualBleMidiInstrument } from "./virtual_ble_midi_instrument";
 
-export class VirtualKeyboard extends VirtualMidiState {
+export class VirtualKeyboard extends VirtualBleMidiInstrument {
   battery = 80;
   bpm = 120;
   transpose = 0;
   /** Lit key numbers (MIDI note − 21) and the colour each was lit with (0xRRGGBB, 7 bits a channel doubled). */
   readonly litKeys = new Map<number, number>();
 
-  private readonly _parser = new BleMidiParser();
+  constructor(name = "ZN64WT-0001", remoteId?: string) {
+    super(name, remoteId);
+  }
 
-  /** Bytes the app wrote. */
-  write(packet: ArrayLike<number>): void {
-    for (const message of this._parser.push(packet)) {
-      if (message.kind === "channel") {
-        this.log.push(this.applyChannel(message.bytes));
-        continue;
-      }
-      // The keyboard reads its packets with the same framing the app's decoder expects: F0 first.
-      const packet = Protocol.unpack(Uint8Array.from([0xf0, ...message.data, 0xf7]));
-      if (packet === undefined) {
-        this.log.push(`? ${new ProtocolError("not a keyboard packet", message.data)}`);
-        continue;
-      }
-      this.log.push(`${CmdType[packet.type]} ${packet.cmd.desc} [${Array.from(packet.data).join(", ")}]`);
-      this._handle(packet.type, packet.cmd, packet.data);
+  protected override onSysEx(data: Uint8Array): void {
+    const packet = Protocol.unpack(Uint8Array.from([0xf0, ...data, 0xf7]));
+    if (packet === undefined) {
+      this.log.push(`? ${new ProtocolError("not a keyboard packet", data)}`);
+      return;
     }
+    this.log.push(`${CmdType[packet.type]} ${packet.cmd.desc} [${Array.from(packet.data).join(", ")}]`);
+    this._handle(packet.type, packet.cmd, packet.data);
   }
 
   /** A key goes down; the keyboard sends the note it sounds, so the transpose is added. */
@@ -57,10 +50,6 @@ export class VirtualKeyboard extends VirtualMidiState {
   turnTranspose(semitones: number): void {
     this.transpose = Math.min(127, Math.max(-127, Math.trunc(semitones)));
     this._report(Cmd.TRANS);
-  }
-
-  dispose(): void {
-    this.notify = undefined;
   }
 
   private _handle(type: CmdType, cmd: Cmd, data: Uint8Array): void {
@@ -92,7 +81,7 @@ export class VirtualKeyboard extends VirtualMidiState {
       this.bpm = 120;
       this.transpose = 0;
       this.litKeys.clear();
-      this.sounding.clear();
+      this.midi.reset();
     }
     this._notifyBody(encodeBody(CmdType.ACK, cmd, [ok ? 0 : 1]));
   }
@@ -108,7 +97,7 @@ export class VirtualKeyboard extends VirtualMidiState {
 
   // One packet: header and zero timestamp, F0, the body, zero timestamp and F7.
   private _notifyBody(body: Uint8Array): void {
-    this.notify?.(Uint8Array.from([0x80, 0x80, 0xf0, ...body, 0x80, 0xf7]));
+    this.send(Uint8Array.from([0x80, 0x80, 0xf0, ...body, 0x80, 0xf7]));
   }
 
   private _sendKey(status: number, keyNumber: number, velocity: number): void {
@@ -116,6 +105,6 @@ export class VirtualKeyboard extends VirtualMidiState {
     if (note < 0 || note > 127) {
       return;
     }
-    this.notify?.(Uint8Array.of(0x80, 0x80, status, note, Math.min(127, Math.max(0, velocity))));
+    this.send(Uint8Array.of(0x80, 0x80, status, note, Math.min(127, Math.max(0, velocity))));
   }
 }

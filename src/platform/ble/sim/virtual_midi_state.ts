@@ -27,10 +27,8 @@ export class ReceivedLog {
   }
 }
 
-export abstract class VirtualMidiState {
-  /** Where the instrument's notifications go while it is linked. */
-  notify: ((bytes: Uint8Array) => void) | undefined;
-  readonly log = new ReceivedLog();
+/** The ordinary MIDI an instrument was sent: programs, controllers, sounding notes. */
+export class VirtualMidiState {
   /** Program of each of the 16 channels. */
   readonly programs: number[] = new Array<number>(16).fill(0);
   /** Last value of each controller, keyed by channel * 128 + controller. */
@@ -41,7 +39,7 @@ export abstract class VirtualMidiState {
   notesPlayed = 0;
 
   /** Applies one channel message and returns its decoded log line. */
-  protected applyChannel(bytes: readonly number[]): string {
+  apply(bytes: readonly number[]): string {
     const [status, a = 0, b = 0] = bytes;
     const channel = status & 0x0f;
     switch (status & 0xf0) {
@@ -71,6 +69,12 @@ export abstract class VirtualMidiState {
       default:
         return `midi ${bytes.map((x) => x.toString(16).padStart(2, "0")).join(" ")}`;
     }
+  }
+
+  reset(): void {
+    this.programs.fill(0);
+    this.controllers.clear();
+    this.sounding.clear();
   }
 
   controller(channel: number, number: number): number | undefined {
