@@ -11,6 +11,11 @@ import { Cmd, CmdType, ControlType } from "../../../ble_new/services/ble_device_
 import { decodeRequest, type Hv36Request } from "../../../ble_new/services/ble_device_service_hv36_codec";
 import { appSenderCode, encodeFrame } from "../../../ble_new/services/ble_device_service_hv36_frame";
 import { ProtocolError } from "../../../ble_new/services/protocol_error";
+import {
+  vendorNotifyUuid,
+  vendorServiceUuid,
+  vendorWriteUuid,
+} from "../../../ble_new/models/ble_device_type";
 import { normalizeUuid } from "../ble_central";
 import { VirtualInstrument } from "./virtual_instrument";
 
@@ -32,10 +37,6 @@ export function factoryTone(preset: number): TuningValues {
   tuningKeys.forEach((key, i) => (tone[key] = key === "Type" ? 1 + (preset % 3) : (preset + i) % 10));
   return tone;
 }
-
-export const vendorServiceUuid = "FF77";
-export const vendorWriteUuid = "FF88";
-export const vendorNotifyUuid = "FF99";
 
 const defaultNames: Record<ElectricGuitarModel, string> = {
   HV36: "HV36-7F21",
