@@ -9,7 +9,7 @@ import { GcProviders } from "./components/gc_providers";
 import { GcRouter } from "./components/gc_router";
 import { useCell } from "./components/gc_screen_state";
 import { GcToastLayer } from "./components/gc_toast_view";
-import { modelRow } from "./components/gc_model_rows";
+import { BleDeviceType } from "./ble_new/models/ble_device_type";
 
 export type ColorScheme = "light" | "dark";
 
@@ -22,6 +22,9 @@ function dropFocus(event: MouseEvent<HTMLDivElement>): void {
     (document.activeElement as HTMLElement | null)?.blur?.();
   }
 }
+
+/** The device-model table's row of a stored model text. */
+const modelRow: GcModelRowLookup = (model) => BleDeviceType.modelMap.get(model)?.index;
 
 /** Chooses the first route once, when the root is first built. */
 function startNavigator(rowOf: GcModelRowLookup): void {

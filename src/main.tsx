@@ -9,6 +9,8 @@ import { GcProviders } from "./components/gc_providers";
 import { GcVersion } from "./components/gc_version";
 import { GcNetCache } from "./components/gc_net_cache";
 import { installWebPlatform } from "./platform/web_platform";
+import { GcLink } from "./components/gc_link";
+import { BleService } from "./ble_new/ble_service";
 
 /** Portrait only; browsers allow the lock only in fullscreen or an installed app, so a refusal is fine. */
 async function lockPortrait(): Promise<void> {
@@ -22,6 +24,10 @@ async function lockPortrait(): Promise<void> {
 
 export async function main(): Promise<void> {
   installWebPlatform();
+  GcLink.install({
+    disconnectAll: () => void BleService.instance.disconnectAll(),
+    isConnecting: () => BleService.instance.connectingDevice !== undefined,
+  });
   await lockPortrait();
   await LocaleSettings.instance.loadAllLocales();
   await GcStorage.instance.ensureInitialized();

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { AppLocale, LocaleSettings } from "../i18n/strings";
 import { GmUserInfo } from "../models/gm_user_info";
 import { firstRoute } from "./gc_first_route";
-import { modelRow } from "./gc_model_rows";
+import { BleDeviceType } from "../ble_new/models/ble_device_type";
 import { GcProviders } from "./gc_providers";
 import { startFoundation } from "./testing/foundation_fixture";
 
@@ -142,6 +142,6 @@ describe("the first route", () => {
     ["tok", "RB WKN-01", "/playingSinging"],
     ["tok", "ZN64", "/playingSinging"],
   ])("token %j and product %j open %s", (token, product, path) => {
-    expect(firstRoute(token, product, modelRow).path).toBe(path);
+    expect(firstRoute(token, product, (m) => BleDeviceType.modelMap.get(m)?.index).path).toBe(path);
   });
 });
