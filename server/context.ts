@@ -31,13 +31,18 @@ export function param(c: Context, key: string): string {
   return (queryOf(c).get(key) ?? "").trim();
 }
 
-/** Origin of the request as the caller reached it, so addresses work through the app's proxy. */
+function validHost(host: string): boolean {
+  return /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) || /^\[[0-9a-fA-F:.]+\](:\d{1,5})?$/.test(host);
+}
+
+/**
+ * Origin of the request as the caller reached it, so addresses in replies lead back the same way. A
+ * proxy that rewrites Host (Vite's does) passes the original on as X-Forwarded-Host when asked to.
+ */
 export function publicOrigin(c: Context): string {
-  const host = c.req.header("host") ?? "";
-  if (/^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) || /^\[[0-9a-fA-F:.]+\](:\d{1,5})?$/.test(host)) {
-    return `http://${host}`;
-  }
-  return new URL(c.req.url).origin;
+  const forwarded = (c.req.header("x-forwarded-host") ?? "").split(",")[0].trim();
+  const host = validHost(forwarded) ? forwarded : (c.req.header("host") ?? "");
+  return validHost(host) ? `http://${host}` : new URL(c.req.url).origin;
 }
 
 /** A whole-number query value within bounds; absent gives the fallback, anything else is refused. */

@@ -102,14 +102,24 @@ describe("song data files", () => {
     expect((await s.app.request("/standin/files/songs/nope.json")).status).toBe(404);
   });
 
-  it("builds addresses from the host the caller used, so they work through the app's proxy", async () => {
+  it.each([
+    ["the Host", { Host: "127.0.0.1:8787" }, "http://127.0.0.1:8787"],
+    [
+      "the proxy's forwarded host",
+      { Host: "127.0.0.1:8787", "X-Forwarded-Host": "127.0.0.1:4173" },
+      "http://127.0.0.1:4173",
+    ],
+    [
+      "the Host when the forwarded one is malformed",
+      { Host: "localhost:8787", "X-Forwarded-Host": "a/b@c" },
+      "http://localhost:8787",
+    ],
+  ])("builds addresses from %s, so they lead back the way the caller came", async (_, headers, origin) => {
     const s = standIn();
     const token = await s.login();
-    const res = await s.call("/v106/music/library/v1/detail?id=s-101", token, {
-      headers: { Host: "127.0.0.1:4173" },
-    });
+    const res = await s.call("/v106/music/library/v1/detail?id=s-101", token, { headers });
     const detail = (await res.json()) as { data: { dataFile: string } };
-    expect(detail.data.dataFile).toBe("http://127.0.0.1:4173/standin/files/songs/s-101.json");
+    expect(detail.data.dataFile).toBe(`${origin}/standin/files/songs/s-101.json`);
   });
 
   it.each([
