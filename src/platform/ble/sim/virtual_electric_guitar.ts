@@ -18,6 +18,7 @@ import {
 } from "../../../ble_new/models/ble_device_type";
 import { normalizeUuid } from "../ble_central";
 import { VirtualInstrument } from "./virtual_instrument";
+import { registerVirtualInstrument } from "./virtual_instrument_registry";
 
 export type ElectricGuitarModel = "HV36" | "QX47" | "HV36_R";
 
@@ -39,9 +40,9 @@ export function factoryTone(preset: number): TuningValues {
 }
 
 const defaultNames: Record<ElectricGuitarModel, string> = {
-  HV36: "HV36-7F21",
-  QX47: "QX47-3C10",
-  HV36_R: "HV36-R-5A02",
+  HV36: "HV36-SIM02",
+  QX47: "QX47-SIM01",
+  HV36_R: "HV36-R SIM01",
 };
 
 export class VirtualElectricGuitar extends VirtualInstrument {
@@ -231,3 +232,12 @@ function pushBounded<T>(list: T[], item: T): void {
     list.splice(0, list.length - logLimit);
   }
 }
+
+registerVirtualInstrument("hv36e", {
+  demoName: defaultNames.HV36,
+  create: (name) => new VirtualElectricGuitar("HV36", name),
+});
+registerVirtualInstrument("qx47", {
+  demoName: defaultNames.QX47,
+  create: (name) => new VirtualElectricGuitar("QX47", name),
+});

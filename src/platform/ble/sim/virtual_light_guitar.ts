@@ -12,6 +12,7 @@ import {
   type Hv36Request,
 } from "../../../ble_new/services/ble_device_service_hv36_codec";
 import { VirtualElectricGuitar } from "./virtual_electric_guitar";
+import { registerVirtualInstrument } from "./virtual_instrument_registry";
 
 const byte = new IntRange(0, 255);
 /** What the light chip accepts; its effects are numbered from 1. */
@@ -40,8 +41,8 @@ export class VirtualLightGuitar extends VirtualElectricGuitar {
   private _picture = new Map<number, number>();
   private readonly _pictureListeners = new Set<() => void>();
 
-  constructor() {
-    super("HV36_R");
+  constructor(name?: string) {
+    super("HV36_R", name);
   }
 
   /** The last static picture received: LED index (0 to 137) to palette id, in index order. */
@@ -134,3 +135,9 @@ export class VirtualLightGuitar extends VirtualElectricGuitar {
     }
   }
 }
+
+// The light guitar takes the family's place in the demo set: it speaks everything the electric ones do.
+registerVirtualInstrument("hv36", {
+  demoName: "HV36-R SIM01",
+  create: (name) => new VirtualLightGuitar(name),
+});
