@@ -18,7 +18,7 @@ import {
 import { bleClock, bleDelay, type BleClock } from "../ble_clock";
 import { GattQueue } from "../gatt_queue";
 import type { VirtualInstrument } from "./virtual_instrument";
-import { SimStream } from "./sim_stream";
+import { BleValueStream } from "../ble_value_stream";
 
 export interface SimWrite {
   /** Monotonic milliseconds of the central's clock. */
@@ -52,10 +52,10 @@ export class SimCentral implements BleCentral {
 
   private readonly _instruments = new Map<string, VirtualInstrument>();
   private readonly _links = new Map<string, SimLink>();
-  private readonly _adapter: SimStream<BleAdapterState>;
-  private readonly _scanning = new SimStream(false);
-  private readonly _results = new SimStream<readonly BleScanResult[]>([]);
-  private readonly _states = new Map<string, SimStream<BleConnectionState>>();
+  private readonly _adapter: BleValueStream<BleAdapterState>;
+  private readonly _scanning = new BleValueStream(false);
+  private readonly _results = new BleValueStream<readonly BleScanResult[]>([]);
+  private readonly _states = new Map<string, BleValueStream<BleConnectionState>>();
   private readonly _values = new Map<string, Set<(value: Uint8Array) => void>>();
   private readonly _queue = new GattQueue();
   private readonly _busy = new Set<string>();
@@ -67,7 +67,7 @@ export class SimCentral implements BleCentral {
     adapterState: BleAdapterState = "on",
     private readonly _clock: () => BleClock = bleClock,
   ) {
-    this._adapter = new SimStream(adapterState);
+    this._adapter = new BleValueStream(adapterState);
   }
 
   // ---- switches ----
@@ -310,10 +310,10 @@ export class SimCentral implements BleCentral {
     this._results.set(seen);
   }
 
-  private _stateStream(remoteId: string): SimStream<BleConnectionState> {
+  private _stateStream(remoteId: string): BleValueStream<BleConnectionState> {
     let stream = this._states.get(remoteId);
     if (!stream) {
-      stream = new SimStream<BleConnectionState>("disconnected");
+      stream = new BleValueStream<BleConnectionState>("disconnected");
       this._states.set(remoteId, stream);
     }
     return stream;

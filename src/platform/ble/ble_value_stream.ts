@@ -1,6 +1,6 @@
-// A value with listeners, delivering on a later microtask like a platform stream does.
+// A value with listeners that hear changes on a later microtask, as platform streams deliver them.
 
-export class SimStream<T> {
+export class BleValueStream<T> {
   private readonly _listeners = new Set<(value: T) => void>();
 
   constructor(private _value: T) {}
