@@ -1,2 +1,3 @@
 // Loads the three model protocols so each registers its device service with the device table.
 export {};
+import "./ble_device_service_hv36";
