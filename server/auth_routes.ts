@@ -2,7 +2,8 @@
 import type { Hono } from "hono";
 import { ApiError, Code, ok } from "./envelope";
 import { param, type StandInDeps, type StandInEnv } from "./context";
-import { codeRetrySeconds, codeValidMinutes, type AuthType, type UserSpace } from "./state";
+import type { AuthType, UserSpace } from "./state";
+import { codeRetrySeconds, codeValidMinutes } from "./one_time_codes";
 import { userRecord } from "./records";
 
 function authType(raw: string): AuthType {
@@ -45,7 +46,7 @@ function formatTime(ms: number): string {
 
 export function registerAuthRoutes(api: Hono<StandInEnv>, { state, config }: StandInDeps): void {
   const sendCode = (type: AuthType, to: string) => {
-    const code = state.issueCode(type, to, config.loginCode);
+    const code = state.codes.issue(`${type}:${to}`, config.loginCode);
     // The console is the only way this stand-in delivers a code.
     config.log(`one-time code for ${type} ${to}: ${code}`);
     return { retryTime: codeRetrySeconds, expired: codeValidMinutes };
@@ -71,7 +72,7 @@ export function registerAuthRoutes(api: Hono<StandInEnv>, { state, config }: Sta
     const code = requireCode(param(c, "captcha"));
     const review = config.reviewPhone !== "" && to === config.reviewPhone && code === config.reviewCode;
     const loginType: AuthType = review ? "PHONE" : type;
-    if (!review && !state.takeCode(type, to, code)) {
+    if (!review && !state.codes.take(`${type}:${to}`, code)) {
       throw new ApiError(Code.codeInvalid);
     }
     const space = state.findByTarget(loginType, to) ?? state.createUser(loginType, to);
@@ -94,7 +95,7 @@ export function registerAuthRoutes(api: Hono<StandInEnv>, { state, config }: Sta
     const space = c.get("space");
     const type = authType(param(c, "type"));
     const code = requireCode(param(c, "captcha"));
-    if (!state.takeCode(type, boundTarget(space, type), code)) {
+    if (!state.codes.take(`${type}:${boundTarget(space, type)}`, code)) {
       throw new ApiError(Code.codeInvalid);
     }
     state.deleteUser(space.user.id);
@@ -110,7 +111,7 @@ export function registerAuthRoutes(api: Hono<StandInEnv>, { state, config }: Sta
     if (owner && owner !== space) {
       throw new ApiError(type === "PHONE" ? Code.phoneTaken : Code.emailTaken);
     }
-    if (!state.takeCode(type, to, code)) {
+    if (!state.codes.take(`${type}:${to}`, code)) {
       throw new ApiError(Code.codeInvalid);
     }
     if (type === "PHONE") {

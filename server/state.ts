@@ -1,7 +1,7 @@
 // Everything the stand-in remembers while it runs: accounts, sessions, one-time codes, per-user data.
-import { randomBytes, randomInt } from "node:crypto";
-import { demoUsers } from "./data/users";
-import { dayKey } from "./practice";
+import { randomBytes } from "node:crypto";
+import { demoSpaces } from "./demo_spaces";
+import { OneTimeCodes } from "./one_time_codes";
 
 export type AuthType = "PHONE" | "EMAIL";
 
@@ -52,25 +52,16 @@ export interface UserSpace {
   feedback: { type: string; contact: string; description: string; images: number }[];
 }
 
-interface PendingCode {
-  code: string;
-  expiresAt: number;
-  attemptsLeft: number;
-}
-
-export const codeValidMinutes = 5;
-export const codeRetrySeconds = 60;
-// A code dies after this many wrong tries, so six digits cannot be walked through.
-const codeAttempts = 5;
-
 export class StandInState {
   readonly users = new Map<string, UserSpace>();
   private readonly tokens = new Map<string, string>();
-  private readonly codes = new Map<string, PendingCode>();
+  /** Codes by "TYPE:target". */
+  readonly codes: OneTimeCodes;
   private nextUser = 2001;
   private nextTone = 1;
 
   constructor(readonly now: () => number = Date.now) {
+    this.codes = new OneTimeCodes(now);
     this.reset();
   }
 
@@ -80,40 +71,8 @@ export class StandInState {
     this.codes.clear();
     this.nextUser = 2001;
     this.nextTone = 1;
-    const today = this.now();
-    for (const d of demoUsers) {
-      const practice = new Map<string, number>();
-      d.practiceDays.forEach((seconds, i) => {
-        if (seconds > 0) {
-          practice.set(dayKey(today - (i + 1) * 86_400_000), seconds);
-        }
-      });
-      this.users.set(d.id, {
-        user: {
-          id: d.id,
-          name: d.name,
-          phone: d.phone,
-          email: d.email,
-          personalSignature: d.personalSignature,
-          gender: d.gender,
-        },
-        playlists: d.playlists.map((p) => ({ ...p, songs: [...p.songs] })),
-        favourites: [...d.favourites],
-        tones: d.tones.map((t) => ({
-          id: this.toneId(),
-          title: t.title,
-          description: t.description,
-          data: JSON.stringify(t.data),
-        })),
-        devices: d.devices.map((x) => ({
-          deviceId: x.deviceId,
-          product: x.product,
-          playMs: x.playTime * 60_000,
-          last: x.last,
-        })),
-        practice,
-        feedback: [],
-      });
+    for (const space of demoSpaces(this.now(), () => this.toneId())) {
+      this.users.set(space.user.id, space);
     }
   }
 
@@ -169,35 +128,5 @@ export class StandInState {
 
   dropToken(token: string): void {
     this.tokens.delete(token);
-  }
-
-  /** Issues a new code for the target, replacing an earlier one. */
-  issueCode(type: AuthType, target: string, fixed: string): string {
-    const code = fixed || String(randomInt(0, 1_000_000)).padStart(6, "0");
-    this.codes.set(`${type}:${target}`, {
-      code,
-      expiresAt: this.now() + codeValidMinutes * 60_000,
-      attemptsLeft: codeAttempts,
-    });
-    return code;
-  }
-
-  /** True when the code matches the live code of the target; a match uses the code up. */
-  takeCode(type: AuthType, target: string, code: string): boolean {
-    const key = `${type}:${target}`;
-    const pending = this.codes.get(key);
-    if (!pending || pending.expiresAt < this.now()) {
-      this.codes.delete(key);
-      return false;
-    }
-    if (pending.code !== code) {
-      pending.attemptsLeft -= 1;
-      if (pending.attemptsLeft <= 0) {
-        this.codes.delete(key);
-      }
-      return false;
-    }
-    this.codes.delete(key);
-    return true;
   }
 }
