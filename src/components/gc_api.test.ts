@@ -5,6 +5,7 @@ import { startStandIn } from "../../server/app";
 import { Api } from "./api";
 import { GcApi } from "./gc_api";
 import { GcLink } from "./gc_link";
+import { GcNetCache } from "./gc_net_cache";
 import { GcNavigator } from "./gc_navigator";
 import { GcProviders } from "./gc_providers";
 import { GcRoute } from "./gc_route";
@@ -324,5 +325,35 @@ describe("against the stand-in", () => {
     void call(GcApi.auth_sessionCheck);
     await expired;
     expect(GcProviders.instance.token.value).toBeUndefined();
+  });
+});
+
+describe("the JSON fetcher", () => {
+  beforeEach(async () => {
+    // Let replies of earlier tests (a logout still in flight) land before watching the toasts.
+    await new Promise((r) => setTimeout(r, 50));
+    GcToast.close();
+  });
+
+  it("fetches a document by full address with no app headers, as JSON or as text", async () => {
+    GcProviders.instance.token.value = "tok-1";
+    scripts["/files/song.json"] = json({ rows: [1] });
+    scripts["/files/song.txt"] = (res) => {
+      res.writeHead(200, { "Content-Type": "text/plain; charset=utf-8" });
+      res.end('{"rows": [1]}');
+    };
+    await expect(GcNetCache.json(`${scriptedUrl}/files/song.json`)).resolves.toEqual({ rows: [1] });
+    await expect(GcNetCache.json(`${scriptedUrl}/files/song.txt`)).resolves.toBe('{"rows": [1]}');
+    expect(seen.map((s) => s.headers.authorization)).toEqual([undefined, undefined]);
+    expect(GcToast.current.value).toBeUndefined();
+  });
+
+  it.each([
+    ["an error status", () => `${scriptedUrl}/v106/status500`],
+    ["an address that is not http(s)", () => "file:///etc/passwd"],
+    ["a script address", () => "javascript:alert(1)"],
+  ])("%s fails for the caller to handle", async (_name, url) => {
+    await expect(GcNetCache.json(url())).rejects.toThrow();
+    expect(GcToast.current.value).toBeUndefined();
   });
 });
