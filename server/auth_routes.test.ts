@@ -58,8 +58,14 @@ describe("login by one-time code", () => {
 
   it("lets the review account in only when both its settings are given", async () => {
     const on = standIn({ reviewPhone: "13000000001", reviewCode: "A1b2C3d4E5f6G7h8" });
-    const reply = await on.api("/auth/login?type=PHONE&target=13000000001&captcha=A1b2C3d4E5f6G7h8");
-    expect(reply.code).toBe(200);
+    for (const type of ["PHONE", "EMAIL"]) {
+      const reply = await on.api(`/auth/login?type=${type}&target=13000000001&captcha=A1b2C3d4E5f6G7h8`);
+      const user = await on.api("/auth/userInfo", (reply.data as { accessToken: string }).accessToken);
+      expect(user.data).toMatchObject({ phone: "13000000001" });
+    }
+    expect((await on.api("/auth/login?type=PHONE&target=13000000001&captcha=A1b2C3d4E5f6G7h9")).code).toBe(
+      4006,
+    );
     const off = standIn();
     expect((await off.api("/auth/login?type=PHONE&target=13000000001&captcha=A1b2C3d4E5f6G7h8")).code).toBe(
       4006,

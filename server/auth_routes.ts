@@ -68,10 +68,12 @@ export function registerAuthRoutes(api: Hono<StandInEnv>, { state, config }: Sta
 
   api.post("/auth/login", (c) => {
     const type = authType(param(c, "type"));
-    const to = target(type, param(c, "target"));
     const code = requireCode(param(c, "captcha"));
-    const review = config.reviewPhone !== "" && to === config.reviewPhone && code === config.reviewCode;
+    // The review account is a phone number whatever kind the app sends with it.
+    const raw = param(c, "target");
+    const review = config.reviewPhone !== "" && raw === config.reviewPhone && code === config.reviewCode;
     const loginType: AuthType = review ? "PHONE" : type;
+    const to = review ? raw : target(type, raw);
     if (!review && !state.codes.take(`${type}:${to}`, code)) {
       throw new ApiError(Code.codeInvalid);
     }
