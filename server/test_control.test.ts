@@ -66,13 +66,18 @@ describe("test control", () => {
     expect(statuses).toEqual([503, 503, 200]);
   });
 
-  it.each([{}, { code: 1, status: 99 }, { delayMs: -1 }, { body: 5 }, { path: "v106/x", code: 1 }, [1]])(
-    "refuses the forced reply %j",
-    async (bad) => {
-      const s = controlled();
-      expect((await s.control("next", bad)).status).toBe(400);
-    },
-  );
+  it.each([
+    {},
+    { code: 1, status: 99 },
+    { status: 101 },
+    { delayMs: -1 },
+    { body: 5 },
+    { path: "v106/x", code: 1 },
+    [1],
+  ])("refuses the forced reply %j", async (bad) => {
+    const s = controlled();
+    expect((await s.control("next", bad)).status).toBe(400);
+  });
 
   it("logs path, query, headers and body, with the token only as a digest", async () => {
     const s = controlled();

@@ -50,7 +50,7 @@ function readForced(raw: unknown): Forced | undefined {
     (f.code === undefined || typeof f.code === "number" || typeof f.code === "string") &&
     (f.body === undefined || typeof f.body === "string") &&
     (f.contentType === undefined || typeof f.contentType === "string") &&
-    inRange(f.status, 100, 599) &&
+    inRange(f.status, 200, 599) &&
     inRange(f.delayMs, 0, 60_000) &&
     inRange(f.times, 1, 1000);
   if (
