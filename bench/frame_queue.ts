@@ -3,7 +3,8 @@
 import { Cmd, CmdType, ControlType } from "../src/ble_new/services/ble_device_service_hv36_cmd";
 import { packBulkStatic, settingKey } from "../src/ble_new/services/ble_device_service_hv36_codec";
 import { appSenderCode, encodeFrame } from "../src/ble_new/services/ble_device_service_hv36_frame";
-import { Hv36FrameQueue, systemClock } from "../src/ble_new/services/ble_device_service_hv36_queue";
+import { systemBleClock } from "../src/platform/ble/ble_clock";
+import { Hv36FrameQueue } from "../src/ble_new/services/ble_device_service_hv36_queue";
 
 const total = 1000;
 const pushEveryMs = 10;
@@ -42,10 +43,10 @@ function framesAt(n: number): Uint8Array[] {
 
 const writes: number[] = [];
 let maxBacklog = 0;
-const queue = new Hv36FrameQueue(() => writes.push(systemClock.now()), settingKey, systemClock);
+const queue = new Hv36FrameQueue(() => writes.push(systemBleClock.now()), settingKey, systemBleClock);
 
 queue.start();
-const t0 = systemClock.now();
+const t0 = systemBleClock.now();
 let pushed = 0;
 let calls = 0;
 await new Promise<void>((resolve) => {
@@ -63,7 +64,7 @@ await new Promise<void>((resolve) => {
   };
   step();
 });
-const pushMs = systemClock.now() - t0;
+const pushMs = systemBleClock.now() - t0;
 while (queue.length > 0) {
   await new Promise((r) => setTimeout(r, 50));
 }

@@ -13,12 +13,11 @@ import {
 } from "../models/ble_device_models_hv36";
 import { BleDeviceProvidersHv36 } from "../providers/ble_device_providers_hv36";
 import { BleDeviceProvidersHv36Light } from "../providers/ble_device_providers_hv36_light";
-import { bleClock } from "../../platform/ble/ble_clock";
 import type { BleConnection } from "../ble_connection";
 import { BleDeviceService } from "./ble_device_service";
 import { Cmd, CmdType, LightMode, type Hv36FrameSink } from "./ble_device_service_hv36_cmd";
 import { decodeReport, packBulkStatic, settingKey } from "./ble_device_service_hv36_codec";
-import { Hv36FrameQueue, type QueueClock } from "./ble_device_service_hv36_queue";
+import { Hv36FrameQueue, linkClock, type QueueClock } from "./ble_device_service_hv36_queue";
 import { registerDeviceService } from "./ble_device_service_registry";
 import { applyHv36Report } from "./ble_device_service_hv36_replies";
 import { ProtocolError } from "./protocol_error";
@@ -28,12 +27,6 @@ const sent = {
   speed: new IntRange(1, 10),
   voiceEffect: new IntRange(1, 6),
   byte: new IntRange(0, 255),
-};
-/** The link's clock, read at each call so tests that swap it drive the queue too. */
-const linkClock: QueueClock = {
-  now: () => bleClock().now(),
-  setTimeout: (callback, ms) => bleClock().setTimeout(callback, ms),
-  clearTimeout: (handle) => bleClock().clearTimeout(handle),
 };
 const ampKeys: readonly TuningKey[] = ["Type", "Gain", "HI", "MI", "LOW"];
 const effectCmds: readonly [TuningKey, Cmd][] = [

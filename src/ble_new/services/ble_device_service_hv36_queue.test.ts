@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settingKey } from "./ble_device_service_hv36_codec";
-import { Hv36FrameQueue, systemClock } from "./ble_device_service_hv36_queue";
+import { systemBleClock } from "../../platform/ble/ble_clock";
+import { Hv36FrameQueue } from "./ble_device_service_hv36_queue";
 
 const hex = (text: string): Uint8Array => Uint8Array.from(text.split(" ").map((b) => parseInt(b, 16)));
 
@@ -19,7 +20,11 @@ describe("frame queue", () => {
   beforeEach(() => {
     vi.useFakeTimers();
     written = [];
-    queue = new Hv36FrameQueue((frame) => written.push({ at: Date.now(), frame }), settingKey, systemClock);
+    queue = new Hv36FrameQueue(
+      (frame) => written.push({ at: Date.now(), frame }),
+      settingKey,
+      systemBleClock,
+    );
   });
   afterEach(() => {
     queue.stop();
@@ -95,7 +100,7 @@ describe("frame queue", () => {
         throw new Error("link gone");
       },
       settingKey,
-      systemClock,
+      systemBleClock,
     );
     failing.start();
     failing.push(battery);

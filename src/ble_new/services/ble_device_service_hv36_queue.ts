@@ -1,15 +1,14 @@
 // Send queue of the electric/light guitars: frames in order, one every 50 ms, a newer setting replacing a waiting one.
 
-export interface QueueClock {
-  now(): number;
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
+import { bleClock, type BleClock } from "../../platform/ble/ble_clock";
 
-export const systemClock: QueueClock = {
-  now: () => performance.now(),
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+export type QueueClock = Pick<BleClock, "now" | "setTimeout" | "clearTimeout">;
+
+/** The link's clock, read at each call so tests that swap it or fake the timers drive the queue too. */
+export const linkClock: QueueClock = {
+  now: () => bleClock().now(),
+  setTimeout: (callback, ms) => bleClock().setTimeout(callback, ms),
+  clearTimeout: (handle) => bleClock().clearTimeout(handle),
 };
 
 export const frameSpacingMs = 50;
@@ -29,7 +28,7 @@ export class Hv36FrameQueue {
     private readonly _write: (frame: Uint8Array) => void,
     /** Frames with the same key are one setting: the newest takes the waiting one's place. */
     private readonly _keyOf: (frame: Uint8Array) => string | null,
-    private readonly _clock: QueueClock = systemClock,
+    private readonly _clock: QueueClock = linkClock,
     private readonly _spacingMs = frameSpacingMs,
   ) {}
 
