@@ -9,6 +9,7 @@ import { BleConnection } from "./ble_connection";
 import { BleDeviceType } from "./models/ble_device_type";
 import { BleProviders } from "./providers/ble_providers";
 import type { BleDeviceService } from "./services/ble_device_service";
+import { BleDeviceServiceHv36 } from "./services/ble_device_service_hv36";
 import "./services/ble_device_services";
 
 export const scanRunMs = 30_000;
@@ -82,6 +83,11 @@ export class BleService {
   serviceWhere<T extends BleDeviceService>(type: ServiceClass<T>): T | undefined {
     const service = this.connection?.service;
     return service instanceof type ? service : undefined;
+  }
+
+  /** The electric or light guitar's service, when one of those is connected. */
+  get hv36(): BleDeviceServiceHv36 | undefined {
+    return this.serviceWhere(BleDeviceServiceHv36);
   }
 
   /** The chooser holds automatic reconnection while it is open; the user picks instead. */
@@ -285,7 +291,7 @@ export class BleService {
       this._autoReconnectDeviceId = undefined;
       this._app.product.value = row.model;
       this._app.deviceId.value = attempt.deviceId;
-      providers.connectedDevices.value = new Set([...providers.connectedDevices.value, device]);
+      providers.connectedDevices.valueWithoutNotify = new Set([...providers.connectedDevices.value, device]);
     } else {
       attempt.onLost = undefined;
       attempt.dispose();
@@ -310,7 +316,7 @@ export class BleService {
       await connection.disconnect();
     }
     const { providers } = this;
-    providers.connectedDevices.value = new Set(
+    providers.connectedDevices.valueWithoutNotify = new Set(
       [...providers.connectedDevices.value].filter((d) => !sameDevice(d, device)),
     );
     providers.connectingDevice.value = undefined;
@@ -354,7 +360,7 @@ export class BleService {
     this._connections.delete(device.remoteId);
     connection.onLost = undefined;
     const { providers } = this;
-    providers.connectedDevices.value = new Set(
+    providers.connectedDevices.valueWithoutNotify = new Set(
       [...providers.connectedDevices.value].filter((d) => !sameDevice(d, device)),
     );
     providers.connectingDevice.value = undefined;
