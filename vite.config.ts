@@ -11,7 +11,8 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
 // The stand-in server is reached through the app's own origin in development and preview, so the
 // built bundle needs no baked-in port (a real build sets VITE_API_BASE to the maker's server).
 const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT ?? "8787"}`;
-const proxy = { "/v106": standIn, "/standin": standIn };
+const target = { target: standIn, changeOrigin: true, xfwd: true };
+const proxy = { "/v106": target, "/standin": target };
 
 export default defineConfig({
   plugins: [react()],
