@@ -26,6 +26,12 @@ export class GcBinding {
     return schemeOf(GcProviders.instance.themeMode.value);
   }
 
+  /** A colour of the current scheme by its variable name ("primary", "surface", "text"...), for canvas drawing. */
+  static color(name: string): string {
+    const root = globalThis.document?.querySelector(".gc-phone");
+    return root ? getComputedStyle(root).getPropertyValue(`--c-${name}`).trim() : "";
+  }
+
   /** Runs `callback` once after the next frame is drawn. */
   static post(callback: () => void): void {
     if (typeof requestAnimationFrame === "function") {

@@ -50,6 +50,14 @@ export class GcRouter {
     return GcNavigator.instance.removeUntil<T>(route.path, options.arguments);
   }
 
+  /** A dialog of a screen's own, as a stack entry that `pop()` closes; `blocking` also ignores the back button. */
+  static dialog<T = unknown>(
+    build: GcPageBuilder,
+    options: { blocking?: boolean } = {},
+  ): Promise<T | undefined> {
+    return GcNavigator.instance.pushDialog<T>(build, options);
+  }
+
   static async pop(result?: unknown): Promise<void> {
     GcNavigator.instance.pop(result);
   }
