@@ -26,7 +26,7 @@ async function connect(page: Page, prefix: string): Promise<void> {
       throw new Error(`no demo guitar ${prefix}`);
     }
     const linked = await hook.link().connectTo({ remoteId: guitar.remoteId, advName: guitar.name });
-    const service = hook.link().connection?.service as BleDeviceServiceHv36 | undefined;
+    const service = hook.link().hv36;
     if (linked && service) {
       window.__hv36 = { service, guitar: guitar as unknown as VirtualElectricGuitar };
     }
