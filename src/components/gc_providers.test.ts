@@ -3,7 +3,7 @@ import { AppLocale, LocaleSettings } from "../i18n/strings";
 import { GmUserInfo } from "../models/gm_user_info";
 import { firstRoute } from "./gc_first_route";
 import { BleDeviceType } from "../ble_new/models/ble_device_type";
-import { GcProviders } from "./gc_providers";
+import { GcProviders, newUuid } from "./gc_providers";
 import { startFoundation } from "./testing/foundation_fixture";
 
 const p = () => GcProviders.instance;
@@ -124,6 +124,18 @@ describe("GcProviders and the store", () => {
     ]);
     expect(p().locale.value).toBe(AppLocale.en);
   });
+});
+
+it("makes version-4 UUIDs also where the browser offers only random bytes", () => {
+  const uuid4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+  const native = crypto.randomUUID;
+  try {
+    Object.defineProperty(crypto, "randomUUID", { value: undefined, configurable: true });
+    const made = [newUuid(), newUuid()];
+    expect(made.every((u) => uuid4.test(u)) && made[0] !== made[1]).toBe(true);
+  } finally {
+    Object.defineProperty(crypto, "randomUUID", { value: native, configurable: true });
+  }
 });
 
 describe("the first route", () => {

@@ -64,7 +64,7 @@ export class GcProviders {
     this.token = new GcValueNotifier(store.getString(keys.token));
     this.product = new GcValueNotifier(store.getString(keys.product));
     this.deviceId = new GcValueNotifier(store.getString(keys.deviceId));
-    this.clientId = new GcValueNotifier(await store.getOrSetString(keys.clientId, crypto.randomUUID()));
+    this.clientId = new GcValueNotifier(await store.getOrSetString(keys.clientId, newUuid()));
     this.userInfo = new GcValueNotifier(readUser(store.getString(keys.userInfo)));
     const code = await store.getOrSetString(keys.locale, platformLanguage);
     this.locale = new GcValueNotifier(AppLocaleUtils.parse(code));
@@ -129,6 +129,18 @@ function readUser(text: string | undefined): GmUserInfo | undefined {
     GcLogger.instance.warn(() => "stored user record unreadable");
     return undefined;
   }
+}
+
+/** A version-4 UUID; `randomUUID` exists only in secure contexts, random bytes everywhere. */
+export function newUuid(): string {
+  if (typeof crypto.randomUUID === "function") {
+    return crypto.randomUUID();
+  }
+  const b = crypto.getRandomValues(new Uint8Array(16));
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const hex = [...b].map((x) => x.toString(16).padStart(2, "0")).join("");
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
 function browserLanguage(): string {
