@@ -5,6 +5,7 @@ import { BleDeviceType } from "../models/ble_device_type";
 import { SimCentral } from "../../platform/ble/sim/sim_central";
 import type { VirtualBleMidiInstrument } from "../../platform/ble/sim/virtual_ble_midi_instrument";
 import type { BleDeviceService } from "../services/ble_device_service";
+import "../services/ble_device_services";
 
 export interface Rig<S extends BleDeviceService, I extends VirtualBleMidiInstrument> {
   readonly central: SimCentral;
