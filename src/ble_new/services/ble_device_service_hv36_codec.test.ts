@@ -36,6 +36,9 @@ describe("replies", () => {
       { kind: "tone", values: { Type: 2, Gain: 5, HI: 6, MI: 7, LOW: 8 } },
     ],
     ["chorus level", "AA 55 02 00 03 08 00 01 04 00 12", { kind: "tone", values: { CH: 4 } }],
+    ["delay level", "AA 55 02 00 03 09 00 01 01 00 10", { kind: "tone", values: { DE: 1 } }],
+    ["reverb level", "AA 55 02 00 03 0A 00 01 02 00 12", { kind: "tone", values: { RE: 2 } }],
+    ["tremolo level", "AA 55 02 00 03 0B 00 01 03 00 14", { kind: "tone", values: { TR: 3 } }],
     ["flanger level", "AA 55 02 00 03 0C 00 01 09 00 1B", { kind: "tone", values: { FL: 9 } }],
     [
       "all ten of a preset, in field order",
