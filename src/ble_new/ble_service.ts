@@ -270,7 +270,13 @@ export class BleService {
     }
     let connection = this._connections.get(device.remoteId);
     if (!connection || connection.isDisposed) {
-      connection = new BleConnection(device, row, this.central);
+      try {
+        connection = new BleConnection(device, row, this.central);
+      } catch (error) {
+        // A model whose protocol is not loaded cannot be spoken to: refused like an unknown one.
+        this.logger.error(() => `无法创建设备服务 ${row.model}`, error);
+        return false;
+      }
     }
     this._connections.set(device.remoteId, connection);
     const attempt = connection;

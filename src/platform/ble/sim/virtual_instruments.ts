@@ -2,3 +2,5 @@
 export {};
 import "./virtual_electric_guitar";
 import "./virtual_light_guitar";
+import "./virtual_guitar";
+import "./virtual_keyboard";
