@@ -223,6 +223,7 @@ export class VoiceEffectStatus implements VoiceEffectValues {
 
 /** Preset numbers: HV36 and HV36_R preset × 3 + channel (0 to 11); QX47 uses 0 to 2 of the same range. */
 export const presetRange = new IntRange(0, 11);
+export const qx47PresetRange = new IntRange(0, 2);
 export const batteryRange = new IntRange(0, 100);
 export const drumRanges = Object.freeze({
   style: new IntRange(0, 9),

@@ -6,6 +6,7 @@ import {
   drumRanges,
   dynamicEffectRanges,
   presetRange,
+  qx47PresetRange,
   tuningRanges,
   voiceEffectRanges,
   IntRange,
@@ -86,7 +87,7 @@ export class BleDeviceServiceHv36 extends BleDeviceService implements Hv36FrameS
   // Tone presets -------------------------------------------------------------------------------------------
 
   async switchCurrentPreset(): Promise<void> {
-    const p = presetRange.clamp(this.providers.currentPreset.value);
+    const p = this._currentPreset();
     Cmd.CURRENT_PRESET.send(this, CmdType.SAVE, [p]);
     Cmd.QUERY_PRESET_PARAM.send(this, CmdType.QUERY, [p]);
   }
@@ -108,7 +109,7 @@ export class BleDeviceServiceHv36 extends BleDeviceService implements Hv36FrameS
         cmd.send(this, CmdType.SAVE, [fit(key)]);
       }
     }
-    Cmd.SAVE_CURRENT_PRESET.send(this, CmdType.SAVE, [presetRange.clamp(this.providers.currentPreset.value)]);
+    Cmd.SAVE_CURRENT_PRESET.send(this, CmdType.SAVE, [this._currentPreset()]);
   }
 
   reset(): void {
@@ -220,13 +221,19 @@ export class BleDeviceServiceHv36 extends BleDeviceService implements Hv36FrameS
     this._pendingTargets.add(note);
   }
 
+  /** The preset cell held to the presets this model has: QX47 three, the HV36 family twelve. */
+  private _currentPreset(): number {
+    const range = this.connection.type?.name === "QX47" ? qx47PresetRange : presetRange;
+    return range.clamp(this.providers.currentPreset.value);
+  }
+
   private _onReset(): void {
     if (this._pendingResets > 0) {
       this._pendingResets--;
       void GcToast.success(GcBinding.context.t.electricGuitar.tuning.resetDefault);
     }
     // Read the preset back after any reset, also one made on the guitar itself.
-    Cmd.QUERY_PRESET_PARAM.send(this, CmdType.QUERY, [presetRange.clamp(this.providers.currentPreset.value)]);
+    Cmd.QUERY_PRESET_PARAM.send(this, CmdType.QUERY, [this._currentPreset()]);
   }
 }
 

@@ -116,8 +116,13 @@ describe("electric guitar over the simulated link", () => {
     expect(hv36.tuningData.value).toMatchObject({ Gain: 9, CH: 1, Type: 3 });
   });
 
-  it("asks for the battery every 30 s", async () => {
-    const { guitar } = await link(new VirtualElectricGuitar("QX47"));
+  it("a QX47 gets a preset number it has, and is asked for its battery every 30 s", async () => {
+    const { guitar, service } = await link(new VirtualElectricGuitar("QX47"));
+    hv36.currentPreset.value = 7;
+    await service.switchCurrentPreset();
+    await settle();
+    expect(guitar.currentPreset).toBe(2);
+    expect(hv36.currentPreset.value).toBe(2);
     guitar.battery = 42;
     await vi.advanceTimersByTimeAsync(30_000);
     expect(BleDeviceProviders.instance.battery.value).toBe(42);
