@@ -7,6 +7,7 @@ import { ProtocolError } from "../../../ble_new/services/protocol_error";
 import { Cmd, decodeRequest, encodeReplyBody } from "../../../ble_new/services/ble_device_service_qx41_codec";
 import { frameSysexNotifications } from "./ble_midi_parser";
 import { VirtualBleMidiInstrument } from "./virtual_ble_midi_instrument";
+import { registerVirtualInstrument } from "./virtual_instrument_registry";
 
 export interface VirtualGuitarButton {
   tone: number;
@@ -229,3 +230,5 @@ export class VirtualGuitar extends VirtualBleMidiInstrument {
     }
   }
 }
+
+registerVirtualInstrument("qx41", { demoName: "QX41-SIM01", create: (name) => new VirtualGuitar(name) });

@@ -9,6 +9,7 @@ import {
   encodeBody,
 } from "../../../ble_new/services/ble_device_service_zn64_codec";
 import { VirtualBleMidiInstrument } from "./virtual_ble_midi_instrument";
+import { registerVirtualInstrument } from "./virtual_instrument_registry";
 
 export class VirtualKeyboard extends VirtualBleMidiInstrument {
   battery = 80;
@@ -108,3 +109,5 @@ export class VirtualKeyboard extends VirtualBleMidiInstrument {
     this.send(Uint8Array.of(0x80, 0x80, status, note, Math.min(127, Math.max(0, velocity))));
   }
 }
+
+registerVirtualInstrument("zn64", { demoName: "ZN64WT-SIM01", create: (name) => new VirtualKeyboard(name) });
