@@ -25,6 +25,8 @@ if (existsSync("server/main.ts")) {
 }
 run("npx", ["vite", "--open", "/?ble=sim"], {
   VITE_API_BASE: process.env.VITE_API_BASE ?? `http://127.0.0.1:${apiPort}`,
+  // The stand-in serves the agreement pages; the dev server forwards /standin to it.
+  VITE_AGREEMENT_BASE: process.env.VITE_AGREEMENT_BASE ?? "/standin/pages",
 });
 
 for (const sig of ["SIGINT", "SIGTERM"]) {

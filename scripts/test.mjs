@@ -19,14 +19,23 @@ const steps = [
   ["format", "npm", ["run", "--silent", "format:check"]],
   ["lint", "npm", ["run", "--silent", "lint"]],
   ["unit tests", "npm", ["run", "--silent", "unit"]],
-  ["build", "npm", ["run", "--silent", "build"]],
+  // The browser tests read the agreement pages from the stand-in, through the preview server's proxy.
+  [
+    "build",
+    "npm",
+    ["run", "--silent", "build"],
+    { VITE_AGREEMENT_BASE: process.env.VITE_AGREEMENT_BASE ?? "/standin/pages" },
+  ],
   ["browser tests", "npm", ["run", "--silent", "e2e"]],
 ];
 
-for (const [name, cmd, args] of steps) {
+for (const [name, cmd, args, env = {}] of steps) {
   console.log(`\n=== ${name} ===`);
   const started = Date.now();
-  const r = spawnSync(cmd, args, { stdio: "inherit", env: { ...process.env, CHROMIUM_PATH: chromium } });
+  const r = spawnSync(cmd, args, {
+    stdio: "inherit",
+    env: { ...process.env, CHROMIUM_PATH: chromium, ...env },
+  });
   if (r.status !== 0) {
     console.error(`\n${name} failed.`);
     process.exit(r.status ?? 1);

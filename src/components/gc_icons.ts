@@ -5,6 +5,9 @@ import {
   BatteryMedium,
   BatteryExclamationPoint,
   LoaderCircle,
+  Mail,
+  Settings,
+  Smartphone,
   type LucideIcon,
 } from "lucide-react";
 
@@ -14,6 +17,9 @@ export const gcGlyphs: ReadonlyMap<number, LucideIcon> = new Map<number, LucideI
   [0xe60d, BatteryLow], // battery at most 50
   [0xe608, BatteryMedium], // battery at most 80
   [0xe60a, BatteryFull], // battery above 80
+  [0xe620, Smartphone], // phone login
+  [0xe645, Mail], // e-mail login
+  [0xe61b, Settings], // settings
 ]);
 
 /** The icon for a glyph code; the spinner stands in for a code nobody has mapped yet. */

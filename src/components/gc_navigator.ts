@@ -50,6 +50,11 @@ export class GcNavigator {
     return this._add<T>({ kind: "page", name, arguments: args, build, blocking: false });
   }
 
+  /** Pushes a page without a named route (pushed by another page, not in the route table). */
+  pushPage<T = unknown>(name: string, build: GcPageBuilder): Promise<T | undefined> {
+    return this._add<T>({ kind: "page", name, arguments: undefined, build, blocking: false });
+  }
+
   pushDialog<T = unknown>(
     build: GcPageBuilder,
     options: { blocking?: boolean } = {},

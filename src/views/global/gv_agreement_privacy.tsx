@@ -1,8 +1,8 @@
-// The privacy-policy page: a plain placeholder titled from the texts until the real page is built.
+// The privacy policy, in the language of the current locale.
 import { useT } from "../../i18n/strings";
-import { GcPlaceholderScreen } from "../../components/gc_placeholder_screen";
+import { GvAgreementPage } from "./gv_agreement_page";
 
 export function GvAgreementPrivacy() {
   const t = useT();
-  return <GcPlaceholderScreen title={t.common.privacyPolicy} />;
+  return <GvAgreementPage title={t.common.privacyPolicy} address={t.common.privacyPolicyLink} />;
 }

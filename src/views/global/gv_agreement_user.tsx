@@ -1,8 +1,8 @@
-// The user-agreement page: a plain placeholder titled from the texts until the real page is built.
+// The user agreement, in the language of the current locale.
 import { useT } from "../../i18n/strings";
-import { GcPlaceholderScreen } from "../../components/gc_placeholder_screen";
+import { GvAgreementPage } from "./gv_agreement_page";
 
 export function GvAgreementUser() {
   const t = useT();
-  return <GcPlaceholderScreen title={t.common.userAgreement} />;
+  return <GvAgreementPage title={t.common.userAgreement} address={t.common.userAgreementLink} />;
 }
