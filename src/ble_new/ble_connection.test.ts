@@ -63,6 +63,18 @@ describe("connect", () => {
     expect(serviceLog).toEqual(["start mtu=247"]);
   });
 
+  it("connect time-outs are retried: two failed connects, then the third try links", async () => {
+    const { sim, connection } = connectionTo("QX41MINI-2");
+    sim.failNextConnects(2);
+    let result: boolean | undefined;
+    void connection.connect().then((r) => (result = r));
+    // Each failed connect waits out the 15 s time-out, then 1 s and 2 s before the next try.
+    await vi.advanceTimersByTimeAsync(15_000 + 1_000 + 15_000 + 2_000 + 2_999);
+    expect(result).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(result).toBe(true);
+  });
+
   it("a notification during the 3 s wait reaches onData before onStart", async () => {
     const { instrument, connection } = connectionTo("ZN64WT-2");
     const done = connection.connect();
