@@ -23,8 +23,9 @@ const apiPort = process.env.STANDIN_PORT ?? "8787";
 if (existsSync("server/main.ts")) {
   run("npx", ["tsx", "server/main.ts"], { STANDIN_PORT: apiPort });
 }
+// The dev server proxies /v106 and /standin to the stand-in, so the app talks to its own origin.
 run("npx", ["vite", "--open", "/?ble=sim"], {
-  VITE_API_BASE: process.env.VITE_API_BASE ?? `http://127.0.0.1:${apiPort}`,
+  STANDIN_PORT: apiPort,
   // The stand-in serves the agreement pages; the dev server forwards /standin to it.
   VITE_AGREEMENT_BASE: process.env.VITE_AGREEMENT_BASE ?? "/standin/pages",
 });
