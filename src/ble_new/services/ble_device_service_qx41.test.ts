@@ -1,6 +1,8 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { writeMidi, type MidiEvent } from "midi-file";
 import { GcLogger } from "../../components/gc_logger";
+import { MidiAssets } from "../../midi/midi_assets";
 import { VirtualGuitar } from "../../platform/ble/sim/virtual_guitar";
 import { BleDeviceProviders } from "../providers/ble_device_providers";
 import { BleDeviceProvidersQx41 } from "../providers/ble_device_providers_qx41";
@@ -51,6 +53,52 @@ describe("guitar service start", () => {
       ]);
     },
   );
+});
+
+describe("guitar tunes", () => {
+  const note = (noteNumber: number): MidiEvent[] => [
+    { deltaTime: 0, type: "noteOn", channel: 0, noteNumber, velocity: 90 },
+    { deltaTime: 240, type: "noteOff", channel: 0, noteNumber, velocity: 0 },
+  ];
+  const end: MidiEvent = { deltaTime: 0, type: "endOfTrack", meta: true };
+  // A tune whose connection track also selects a melody program, which must not reach the guitar.
+  const tunes = Uint8Array.from(
+    writeMidi({
+      header: { format: 1, numTracks: 3, ticksPerBeat: 480 },
+      tracks: [
+        [end],
+        [
+          { deltaTime: 0, type: "programChange", channel: 0, programNumber: 40 },
+          ...note(72),
+          ...note(76),
+          end,
+        ],
+        [...note(60), end],
+      ],
+    }),
+  );
+
+  it("plays the connection tune on channel 2 at start and the disconnection tune before stopping", async () => {
+    const reader = MidiAssets.reader;
+    MidiAssets.reader = async () => tunes;
+    try {
+      await link();
+      await settle(1_000);
+      const midi = rig.instrument.midi;
+      expect([midi.notesPlayed, midi.programs[2], midi.programs[0]]).toEqual([2, 12, 0]);
+      expect(rig.instrument.log.lines.filter((l) => l.startsWith("note on"))).toEqual([
+        "note on ch2 72 v90",
+        "note on ch2 76 v90",
+      ]);
+      await rig.service.onAlreadyStop();
+      await settle(1_000);
+      expect(rig.instrument.log.lines.filter((l) => l.startsWith("note on")).at(-1)).toBe(
+        "note on ch2 60 v90",
+      );
+    } finally {
+      MidiAssets.reader = reader;
+    }
+  });
 });
 
 describe("guitar style configuration", () => {
