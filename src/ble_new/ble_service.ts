@@ -10,6 +10,8 @@ import { BleDeviceType } from "./models/ble_device_type";
 import { BleProviders } from "./providers/ble_providers";
 import type { BleDeviceService } from "./services/ble_device_service";
 import { BleDeviceServiceHv36 } from "./services/ble_device_service_hv36";
+import { BleDeviceServiceQx41 } from "./services/ble_device_service_qx41";
+import { BleDeviceServiceZn64 } from "./services/ble_device_service_zn64";
 import "./services/ble_device_services";
 
 export const scanRunMs = 30_000;
@@ -83,6 +85,16 @@ export class BleService {
   serviceWhere<T extends BleDeviceService>(type: ServiceClass<T>): T | undefined {
     const service = this.connection?.service;
     return service instanceof type ? service : undefined;
+  }
+
+  /** The strings-less guitar family's service, when one of those is connected. */
+  get qx41(): BleDeviceServiceQx41 | undefined {
+    return this.serviceWhere(BleDeviceServiceQx41);
+  }
+
+  /** The keyboard's service, when a keyboard is connected. */
+  get zn64(): BleDeviceServiceZn64 | undefined {
+    return this.serviceWhere(BleDeviceServiceZn64);
   }
 
   /** The electric or light guitar's service, when one of those is connected. */
