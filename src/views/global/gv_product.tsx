@@ -147,16 +147,18 @@ function ScanArea({ state, t }: { state: GvProductState; t: Translations }) {
 
 function Unavailable({ state, t }: { state: GvProductState; t: Translations }) {
   return (
-    <div className="gv-product-main" style={{ alignItems: "center", textAlign: "center", gap: "1em" }}>
-      <Info size={72} aria-hidden color="var(--c-text-2)" />
-      <strong>{t.product.bluetoothUnavailable}</strong>
-      <span style={{ color: "var(--c-text-2)" }}>{t.product.bluetoothCheckHint}</span>
-      {/* In the browser the user's pick in its own chooser is the permission; it must stay reachable. */}
-      {state.canAddInstrument && (
-        <div style={{ width: "50%", marginTop: "calc(var(--du) * 24)" }}>
-          <AddCard state={state} t={t} />
-        </div>
-      )}
+    <div className="gv-product-main">
+      <div className="gv-product-empty" data-muted="true">
+        <Info size={72} aria-hidden color="var(--c-text-2)" />
+        <strong style={{ color: "var(--c-text)" }}>{t.product.bluetoothUnavailable}</strong>
+        <span style={{ color: "var(--c-text-2)" }}>{t.product.bluetoothCheckHint}</span>
+        {/* In the browser the user's pick in its own chooser is the permission; it must stay reachable. */}
+        {state.canAddInstrument && (
+          <div style={{ width: "50%", marginTop: "calc(var(--du) * 24)" }}>
+            <AddCard state={state} t={t} />
+          </div>
+        )}
+      </div>
     </div>
   );
 }
@@ -174,6 +176,7 @@ export function GvProduct() {
   return (
     <div className="gv-page" style={{ height: "100%" }} data-testid="gv-product">
       <GvAppBar
+        solid
         title={t.product.title}
         action={
           <button
