@@ -46,7 +46,7 @@ export default defineConfig({
         ]
       : []),
     {
-      command: `npx vite preview --port ${port} --strictPort --outDir ${dist}`,
+      command: `npx vite preview --bypass-lock --port ${port} --strictPort --outDir ${dist}`,
       url: `http://127.0.0.1:${port}`,
       env: { STANDIN_PORT: String(apiPort) },
       reuseExistingServer: false,
