@@ -1,8 +1,6 @@
 // The keyboard and the guitar family over the simulated central: commands reach the virtual instruments,
 // their answers and key presses reach the app's cells.
 import { expect, test, type Page } from "@playwright/test";
-import type { BleDeviceServiceQx41 } from "../src/ble_new/services/ble_device_service_qx41";
-import type { BleDeviceServiceZn64 } from "../src/ble_new/services/ble_device_service_zn64";
 import type { VirtualGuitar } from "../src/platform/ble/sim/virtual_guitar";
 import type { VirtualKeyboard } from "../src/platform/ble/sim/virtual_keyboard";
 
@@ -26,7 +24,7 @@ test("keyboard: tempo, transpose and key lights from the service; keys and repor
 }) => {
   await connect(page, "ZN64WT");
   await page.evaluate(() => {
-    const zn64 = window.__vexloSim!.link().connection!.service as BleDeviceServiceZn64;
+    const zn64 = window.__vexloSim!.link().zn64!;
     zn64.changeBpm(96);
     void zn64.setTransChord(3);
     void zn64.ledControlBatch([39, 43, 46], 0xff00ff00, true);
@@ -42,7 +40,7 @@ test("keyboard: tempo, transpose and key lights from the service; keys and repor
 
   await page.evaluate(() => {
     const hook = window.__vexloSim!;
-    const zn64 = hook.link().connection!.service as BleDeviceServiceZn64;
+    const zn64 = hook.link().zn64!;
     zn64.providersZn64.transpose.value = 3;
     const k = hook.sim.instruments.find((i) => i.name.startsWith("ZN64WT")) as VirtualKeyboard;
     k.pressKey(39);
@@ -52,7 +50,7 @@ test("keyboard: tempo, transpose and key lights from the service; keys and repor
     .poll(() =>
       page.evaluate(() => {
         const hook = window.__vexloSim!;
-        const cells = (hook.link().connection!.service as BleDeviceServiceZn64).providersZn64;
+        const cells = hook.link().zn64!.providersZn64;
         return {
           pressed: [...cells.pressedKeys.value],
           bpm: cells.bpm.value,
@@ -66,7 +64,7 @@ test("keyboard: tempo, transpose and key lights from the service; keys and repor
 test("guitar: key and tempo saved and read back; a chord key press reaches the cells", async ({ page }) => {
   await connect(page, "QX41");
   await page.evaluate(() => {
-    const qx41 = window.__vexloSim!.link().connection!.service as BleDeviceServiceQx41;
+    const qx41 = window.__vexloSim!.link().qx41!;
     void qx41.saveStyleConfig({ keyIndex: 7, bpm: 132 });
   });
   const guitar = () =>
@@ -80,7 +78,7 @@ test("guitar: key and tempo saved and read back; a chord key press reaches the c
     .poll(() =>
       page.evaluate(() => {
         const hook = window.__vexloSim!;
-        const cells = (hook.link().connection!.service as BleDeviceServiceQx41).providersQx41;
+        const cells = hook.link().qx41!.providersQx41;
         return [cells.keyIndex.value, cells.tempo.value, hook.deviceProviders.key.value];
       }),
     )
@@ -93,7 +91,7 @@ test("guitar: key and tempo saved and read back; a chord key press reaches the c
   await expect
     .poll(() =>
       page.evaluate(() => {
-        const service = window.__vexloSim!.link().connection!.service as BleDeviceServiceQx41;
+        const service = window.__vexloSim!.link().qx41!;
         return String(service.providersQx41.keyReport.value);
       }),
     )
