@@ -12,7 +12,8 @@ import { MidiPlayer } from "../../midi/midi_player";
 import { MidiChannel } from "../../midi/midi_channel";
 import { MidiTips } from "../../midi/midi_tips";
 import { Cmd, CommandTextError, Qx41Receiver, encodeRequest } from "./ble_device_service_qx41_codec";
-import { decodeReply, type Qx41Reply } from "./ble_device_service_qx41_replies";
+import { decodeReply } from "./ble_device_service_qx41_replies";
+import { applyQx41Reply } from "./ble_device_service_qx41_cells";
 import { ProtocolError } from "./protocol_error";
 import type { MidiEvent } from "midi-file";
 import { controller, programChange, sysEx } from "./ble_midi_events";
@@ -84,7 +85,7 @@ export class BleDeviceServiceQx41 extends BleDeviceService {
         this.logger.warn(() => `丢弃消息 ${reply}`);
         return;
       }
-      this._apply(reply);
+      applyQx41Reply(reply, this._providers, this.providersQx41);
     } catch (error) {
       this.logger.error(() => "处理通知失败", error);
     }
@@ -231,48 +232,6 @@ export class BleDeviceServiceQx41 extends BleDeviceService {
 
   async closeLed(): Promise<void> {
     this._send(Cmd.ledControl);
-  }
-
-  // --- replies
-
-  private _apply(reply: Qx41Reply): void {
-    const q = this.providersQx41;
-    switch (reply.kind) {
-      case "settings":
-        this._providers.battery.value = reply.battery;
-        return;
-      case "style":
-        if (reply.key !== undefined) {
-          this._providers.key.value = Constants.keys[reply.key];
-        }
-        this._providers.tempo.value = clampTempo(reply.tempo ?? this._providers.tempo.value);
-        q.tempo.value = clampTempo(reply.tempo ?? q.tempo.value);
-        q.keyIndex.value = reply.key ?? q.keyIndex.value;
-        q.chords.value = reply.chords ?? q.chords.value;
-        reply.btns.forEach((btn, i) => {
-          if (btn !== undefined) {
-            q[BUTTONS[i]].value = btn;
-          }
-        });
-        return;
-      case "keyOn":
-        q.keyReport.value = reply.report;
-        return;
-      case "customChords":
-        q.customChords.value = reply.chords;
-        return;
-      case "drum": {
-        const state = reply.state ?? q.drumState.value;
-        const bass = state === 0 ? 0 : (reply.bass ?? q.drumBass.value);
-        const style = reply.style ?? q.drumStyle.value;
-        q.drumState.value = state;
-        q.drumStyle.value = style;
-        q.drumBass.value = bass;
-        return;
-      }
-      case "ignored":
-        return;
-    }
   }
 
   private _playTune(index: 0 | 1): void {

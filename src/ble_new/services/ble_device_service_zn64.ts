@@ -3,7 +3,7 @@ import { GcThrottler } from "../../components/gc_throttler";
 import { MidiChannel } from "../../midi/midi_channel";
 import { MidiChords } from "../../midi/midi_chords";
 import { BleMidiSender } from "./ble_midi_sender";
-import { BleDeviceProviders } from "../providers/ble_device_providers";
+import { BleDeviceProviders, clampBattery } from "../providers/ble_device_providers";
 import { BleDeviceProvidersZn64 } from "../providers/ble_device_providers_zn64";
 import { BleDeviceService } from "./ble_device_service";
 import { registerDeviceService } from "./ble_device_service_registry";
@@ -132,7 +132,7 @@ export class BleDeviceServiceZn64 extends BleDeviceService {
       return;
     }
     if (message.cmd === Cmd.BATTERY) {
-      this._providers.battery.value = Math.min(100, value);
+      this._providers.battery.value = clampBattery(value);
     } else if (message.cmd === Cmd.BPM) {
       z.bpm.value = value;
       this._providers.tempo.value = value;
