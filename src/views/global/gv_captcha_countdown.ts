@@ -1,6 +1,7 @@
 // The re-send countdown of the code pages: n, n-1, ... 0, then it rests at -1; a new code may be asked below 1.
 import { AutoDisposable, type AutoDisposeMixin } from "../../components/auto_dispose";
 import { GStateValueNotifier } from "../../components/gc_value_notifier";
+import type { Translations } from "../../i18n/strings";
 
 export const codeLength = 6;
 
@@ -67,4 +68,11 @@ export function codeReplyTimes(
     return undefined;
   }
   return { retry, expired: data.expired ?? 5 };
+}
+
+/** The re-send label: the seconds left while above 0, else the offer to send (tappable). */
+export function retryLabel(t: Translations, seconds: number): { text: string; waiting: boolean } {
+  return seconds > 0
+    ? { text: t.captcha.retryHint({ seconds }), waiting: true }
+    : { text: t.captcha.sendHint, waiting: false };
 }

@@ -1,6 +1,6 @@
 // The code-entry control of both code pages: six cells over an invisible digits-only field, and the re-send label.
 import type { Translations } from "../../i18n/strings";
-import { codeFieldFilter, codeLength } from "./gv_captcha_countdown";
+import { codeFieldFilter, codeLength, retryLabel } from "./gv_captcha_countdown";
 import "./gv_global.css";
 
 export function GvCaptchaInput({
@@ -43,7 +43,7 @@ export function GvCaptchaRetryLabel({
   onTap: () => void;
   t: Translations;
 }) {
-  const waiting = seconds > 0;
+  const { text, waiting } = retryLabel(t, seconds);
   return (
     <button
       type="button"
@@ -52,7 +52,7 @@ export function GvCaptchaRetryLabel({
       aria-disabled={waiting}
       onClick={onTap}
     >
-      {waiting ? t.captcha.retryHint({ seconds }) : t.captcha.sendHint}
+      {text}
     </button>
   );
 }
