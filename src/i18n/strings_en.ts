@@ -914,17 +914,17 @@ export function buildTextsEn() {
         },
         get guitarSound(): Map<string, string> {
           return new Map([
-            ["s1", "dīng xiāng huā"],
-            ["s2", "qiān qiān quē gē"],
-            ["s3", "wài miàn de shì jiè"],
-            ["s4", "xiǎo fāng"],
-            ["s5", "qià sì nǐ de wēn róu"],
+            ["s1", "mò lì huā"],
+            ["s2", "Auld Lang Syne"],
+            ["s3", "Scarborough Fair"],
+            ["s4", "Ode to Joy"],
+            ["s5", "Amazing Grace"],
             ["s6", "ài de luó màn shǐ"],
-            ["s7", "tóng nián"],
-            ["s8", "bèi jiā ěr hú pàn"],
+            ["s7", "Oh! Susanna"],
+            ["s8", "Greensleeves"],
             ["s9", "xiǎo xīng xīng"],
             ["s10", "sòng bié"],
-            ["s11", "Canon Rock"],
+            ["s11", "Pachelbel's Canon"],
           ]);
         },
         get scaleMode(): Map<string, string> {
