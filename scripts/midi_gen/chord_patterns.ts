@@ -27,7 +27,7 @@ const quadruple: Step[][] = [
   /* 8 Stream */ run([0, -1, 1, -1, 0, -1, 1, -1], 2),
   /* 9 Staircase */ run([0, 1, 2, 3], 4),
   /* 10 Sway */ [s(0, 6, "chord"), s(6, 2, "chord"), s(8, 6, "chord"), s(14, 2, "chord")],
-  /* 11 Cascade */ run([-1, -2, -3, -4, -1, -2, -3, -4], 2),
+  /* 11 Cascade */ run([3, 2, 1, 0, 3, 2, 1, 0], 2),
   /* 12 Starry Bossa */ [
     s(0, 3, "chord"),
     s(3, 3, "chord"),
@@ -49,7 +49,7 @@ const quadruple: Step[][] = [
 const triple: Step[][] = [
   /* 1 Triple Wave */ [s(0, 4, "bass"), s(4, 3, "chord"), s(8, 3, "chord")],
   /* 2 Wave Chaser */ run([0, 1, 2, 3, 2, 1], 2),
-  /* 3 Backwash */ run([-1, -2, -3, -2, -1, -2], 2),
+  /* 3 Backwash */ run([3, 2, 1, 0, 1, 2], 2),
   /* 4 Dual Wings */ [s(0, 4, "bass"), s(4, 4, [1, 2]), s(8, 4, [1, 2])],
   /* 5 Evening Bell */ [s(0, 12, "chord"), s(8, 4, -1)],
   /* 6 Small Steps */ run([0, 1, 2], 4),

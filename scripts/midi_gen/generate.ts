@@ -21,8 +21,27 @@ export const signatures = [
   { folder: "68", numerator: 6, denominator: 8, styles: 4 },
 ] as const;
 
-const file = (tracks: MidiEvent[][]): Uint8Array =>
-  Uint8Array.from(writeMidi({ header: { format: 1, numTracks: tracks.length, ticksPerBeat }, tracks }));
+/**
+ * midi-file's writer appends each track by copying the whole file so far, which is slow for 326 tracks: each
+ * track is written on its own and the chunks are joined under one header.
+ */
+function file(tracks: MidiEvent[][]): Uint8Array {
+  const header = writeMidi({ header: { format: 1, numTracks: tracks.length, ticksPerBeat }, tracks: [] });
+  const chunks = tracks.map((track) =>
+    writeMidi({ header: { format: 1, numTracks: 1, ticksPerBeat }, tracks: [track] }).slice(header.length),
+  );
+  const out = new Uint8Array(header.length + chunks.reduce((n, c) => n + c.length, 0));
+  out.set(header, 0);
+  // The writer counts the tracks it was given (none): put the real count into the header.
+  out[10] = tracks.length >> 8;
+  out[11] = tracks.length & 0xff;
+  let at = header.length;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.length;
+  }
+  return out;
+}
 
 function chordFile(folder: string, numerator: number, denominator: number, root: MidiChords): Uint8Array {
   const tracks: MidiEvent[][] = [
