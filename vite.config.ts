@@ -1,6 +1,7 @@
 // Build and dev server of the app; class names survive minification for the auto-dispose log line.
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { soundAssets } from "./scripts/vite/sound_assets";
 import { alphaTabPage } from "./scripts/vite/alphatab_page";
 import { readFileSync } from "node:fs";
 
@@ -16,7 +17,7 @@ const target = { target: standIn, changeOrigin: true, xfwd: true };
 const proxy = { "/v106": target, "/standin": target };
 
 export default defineConfig({
-  plugins: [react(), alphaTabPage()],
+  plugins: [react(), alphaTabPage(), soundAssets()],
   define: {
     __APP_NAME__: JSON.stringify("Vexlo Companion"),
     __APP_PACKAGE__: JSON.stringify("com.vexlomelodic.app"),
