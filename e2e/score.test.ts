@@ -90,17 +90,30 @@ test("a demo score loads, renders, reports sorted events and follows the tick po
   expect(await scorePage.evaluate(() => (window as unknown as { __audio: number }).__audio)).toBe(0);
 });
 
-test("tapping a beat in the score sets the selected tick", async ({ page }) => {
+test("tapping a beat in the score sets the selected tick to that beat's tick", async ({ page }) => {
   await openFixture(page);
   await loaded(page);
   const frame = page.frameLocator('[data-testid="alphatab-frame"]');
   await expect(frame.locator(".at-surface svg").first()).toBeVisible();
+  const scorePage = page.frames().find((f) => f.url().includes("/assets/alphatab/"))!;
+  // The third beat of the first bar, where the renderer drew it.
+  const target = await scorePage.evaluate(() => {
+    const api = window.api;
+    const beat = api.score!.tracks[0].staves[0].bars[0].voices[0].beats[2];
+    const bounds = api.renderer.boundsLookup!.findBeat(beat)!.visualBounds;
+    const surface = document.querySelector(".at-surface")!.getBoundingClientRect();
+    return {
+      x: surface.left + bounds.x + bounds.w / 2,
+      y: surface.top + bounds.y + bounds.h / 2,
+      tick: beat.absolutePlaybackStart,
+    };
+  });
   const box = (await page.getByTestId("alphatab-frame").boundingBox())!;
-  // On the tab line of the first bar, past its first beat (a phone-wide page puts it there).
-  await page.mouse.click(box.x + 200, box.y + 210);
+  await page.mouse.click(box.x + target.x, box.y + target.y);
+  expect(target.tick).toBeGreaterThan(0);
   await expect
     .poll(() => page.evaluate(() => window.scoreFixture.controller.selectedCurrentTickPosition.value))
-    .toBeGreaterThan(0);
+    .toBe(target.tick);
 });
 
 test("all ten demo scores load with a six-string guitar first", async ({ page }) => {

@@ -90,7 +90,8 @@ export class GvAlphaTabState extends GcScreenState {
     const c = this.controller;
     switch (message.type) {
       case "pageReady":
-        void this.sendFile();
+        // A page (re)loaded: whoever follows the file hears of it, and the file goes out again.
+        c.currentFilePath.notify();
         break;
       case "scoreLoaded":
         this._decode(() => (c.scoreInfo.value = AlphaScoreInfo.fromMap(message.data)));
