@@ -8,6 +8,7 @@ import type { AlphaBeatInfo, AlphaMidiEvent, AlphaNote } from "./alpha_score_inf
 import { getBeatInfoFromTick, stepMs, ticksPerStep, type BeatInfo } from "./beat_info";
 import type { GvAlphaTabController } from "./gv_alpha_tab_controller";
 import { createEngineSound } from "./gv_alpha_tab_engine_sound";
+import { sendScoreEvent } from "./gv_alpha_tab_events";
 import { eventChannel, guardedSound, trackChannel, type GvAlphaTabSound } from "./gv_alpha_tab_sound";
 
 export type TickSource = (intervalMs: number, onTick: () => void) => () => void;
@@ -143,9 +144,9 @@ export class GvAlphaTabPlayer extends AutoDisposable {
       const held = this._pendingNote;
       if (can && held && c.playState.value[0]) {
         this._pendingNote = undefined;
-        this._sound(held, () =>
-          this._engine.playNote(eventChannel(held), held.noteKey!, held.noteVelocity ?? 100),
-        );
+        if (this._audible(held)) {
+          this._engine.playNote(eventChannel(held), held.noteKey!, held.noteVelocity ?? 100);
+        }
       }
     });
     for (const [name, label] of toastLabels) {
@@ -221,49 +222,17 @@ export class GvAlphaTabPlayer extends AutoDisposable {
 
   /** Returns false for an event missing a field its kind needs. */
   private _handle(e: AlphaMidiEvent): boolean {
-    const ch = eventChannel(e);
-    switch (e.type) {
-      case 128: {
-        if (e.noteKey === undefined) {
-          return false;
-        }
-        this._takeBeatNotes(e);
-        if (this.canAdvance.value) {
-          this._sound(e, () => this._engine.playNote(ch, e.noteKey!, e.noteVelocity ?? 100));
-        }
-        return true;
-      }
-      case 144:
-        if (e.noteKey === undefined) {
-          return false;
-        }
-        this._sound(e, () => this._engine.stopNote(ch, e.noteKey!));
-        return true;
-      case 176:
-        if (e.controller === undefined || e.value === undefined) {
-          return false;
-        }
-        this._engine.controlChange(
-          ch,
-          e.controller,
-          e.controller === 7 ? Math.min(120, Math.max(0, e.value * 2)) : e.value,
-        );
-        return true;
-      case 192:
-        if (e.program === undefined) {
-          return false;
-        }
-        this._engine.selectInstrument(ch, ch === 9 ? 128 : 0, e.program);
-        return true;
-      case 224:
-        if (e.value === undefined) {
-          return false;
-        }
-        this._sound(e, () => this._engine.pitchBend(ch, e.value!));
-        return true;
-      default:
-        return true;
+    if (e.type !== 128) {
+      return sendScoreEvent(e, this._engine, this._audible(e));
     }
+    if (e.noteKey === undefined) {
+      return false;
+    }
+    this._takeBeatNotes(e);
+    if (this.canAdvance.value && this._audible(e)) {
+      this._engine.playNote(eventChannel(e), e.noteKey, e.noteVelocity ?? 100);
+    }
+    return true;
   }
 
   /** At the first note start of a new beat of the shown track: publish its notes, maybe hold the clock. */
@@ -288,10 +257,8 @@ export class GvAlphaTabPlayer extends AutoDisposable {
     }
   }
 
-  private _sound(e: AlphaMidiEvent, play: () => void): void {
-    if (this.alphaTabController.soundTracks.value.has(e.track) && this.sound.value) {
-      play();
-    }
+  private _audible(e: AlphaMidiEvent): boolean {
+    return this.alphaTabController.soundTracks.value.has(e.track) && this.sound.value;
   }
 
   private _start(): void {
