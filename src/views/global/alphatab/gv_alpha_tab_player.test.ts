@@ -222,6 +222,40 @@ describe("the clock", () => {
     expect(() => owner.dispose()).not.toThrow();
     expect(ticks.active(10)).toBe(0);
   });
+  it("plays on the app's own engine before any synthesiser answers, without an error escaping", async () => {
+    const owner = new AutoDisposeMixin();
+    const controller = new GvAlphaTabController(owner, "p");
+    const ticks = new ManualTicks();
+    const player = new GvAlphaTabPlayer(owner, controller, { ticks: ticks.source });
+    player.countIn.value = false;
+    player.learningMode.value = false;
+    controller.scoreInfo.value = new AlphaScoreInfo(
+      "t",
+      120,
+      4,
+      4,
+      [new AlphaTrack(0, "g")],
+      [beat(0, 0, 120, [])],
+      new Map(),
+      new Map(),
+    );
+    controller.midiInfo.value = new AlphaMidiEventInfo(480, [
+      new AlphaMidiTrack([
+        new AlphaMidiEvent(0, 0, 192, 0, undefined, undefined, undefined, 25),
+        on(0, 40),
+        off(400, 40),
+        on(400, 42),
+        off(900, 42),
+      ]),
+    ]);
+    controller.playState.value = [true, false];
+    expect(() => ticks.fire(10, 100)).not.toThrow();
+    controller.soundTracks.value = new Set([1]);
+    player.sound.value = false;
+    await new Promise((r) => setTimeout(r, 10));
+    expect(controller.playState.value).toEqual([false, true]);
+    expect(() => owner.dispose()).not.toThrow();
+  });
 });
 
 describe("sounding the events", () => {
