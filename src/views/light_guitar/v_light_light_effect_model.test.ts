@@ -239,8 +239,9 @@ describe("palettes", () => {
   it("lists the demo scores in their order with their asset paths", () => {
     const sounds = LightEffectConstants.defaultGuitarSounds;
     expect(sounds.map((s) => s.key)).toEqual(["s9", "s11", "s1", "s2", "s3", "s4", "s5", "s7", "s8", "s10"]);
-    expect(sounds[1].path).toBe("assets/alphatab/sounds/Canon Rock.gp");
-    expect(sounds[3].path).toBe("assets/alphatab/sounds/千千阙歌.gp5");
+    expect(sounds.map((s) => s.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(sounds[1].path).toBe("assets/alphatab/sounds/Canon.gp");
+    expect(sounds.every((s) => s.path.endsWith(".gp"))).toBe(true);
   });
 
   it("refuses palette ids outside 0..7 instead of picking another colour", () => {

@@ -1,5 +1,6 @@
 // Music theory values (keys, modes, progressions, rhythms, voicing) and the light-guitar palettes and lesson tables.
 import { LocaleSettings } from "../../i18n/strings";
+import { demoScorePath, demoScores } from "../global/alphatab/demo/demo_scores_list";
 
 type LightEffectTable =
   "scaleMode" | "fingers" | "nodeType" | "guitarSound" | "colors" | "effects" | "voiceEffects";
@@ -476,20 +477,6 @@ export class VoiceEffectModel {
   }
 }
 
-const SOUND_DIR = "assets/alphatab/sounds/";
-const SOUNDS: ReadonlyArray<readonly [string, string]> = [
-  ["s9", "小星星.gp5"],
-  ["s11", "Canon Rock.gp"],
-  ["s1", "丁香花.gp5"],
-  ["s2", "千千阙歌.gp5"],
-  ["s3", "外面的世界.gp5"],
-  ["s4", "小芳.gp5"],
-  ["s5", "恰似你的温柔.gp5"],
-  ["s7", "童年.gp5"],
-  ["s8", "贝加尔湖畔.gp5"],
-  ["s10", "送别.gp5"],
-];
-
 let fingerMap: Map<number, FingerModel> | undefined;
 let nodeTypeMap: Map<string, NodeTypeModel> | undefined;
 
@@ -537,7 +524,7 @@ export class LightEffectConstants {
   }
 
   static get defaultGuitarSounds(): GuitarSoundModel[] {
-    return SOUNDS.map(([key, file], i) => new GuitarSoundModel(i + 1, key, SOUND_DIR + file));
+    return demoScores.map((demo) => new GuitarSoundModel(demo.id, demo.key, demoScorePath(demo)));
   }
 
   /**
