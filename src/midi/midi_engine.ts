@@ -32,6 +32,11 @@ export class MidiEngine {
     this._sfIdValue = id;
   }
 
+  /** Id of the loaded soundfont, for the score player's direct facade calls; fails before `init` loaded it. */
+  get sfId(): number {
+    return this._sfId;
+  }
+
   get isLoaded(): boolean {
     return this._sfIdValue !== undefined;
   }

@@ -26,6 +26,11 @@ export class VelarsynthWeb {
     private readonly _tempDir: VelarsynthTempDir = VelarsynthTempDir.instance,
   ) {}
 
+  /** The running synthesiser once `init` has set it up, for callers that tap its output. */
+  async audio(): Promise<WebSynth | undefined> {
+    return this._setup;
+  }
+
   install(): void {
     MethodChannel.setHandler(velarsynthChannelName, (method, args) => this.handle(method, args));
   }
