@@ -76,13 +76,13 @@ test("a new user logs in with a code, picks a virtual light guitar and lands in 
 
   await page.reload();
   await expect.poll(() => topRoute(page)).toBe("/lightGuitar");
-  // What every section home does when it opens: start the link, which reconnects the remembered guitar.
-  await page.evaluate(() => void window.__vexloSim!.link().init());
+  // The home starts the link when it opens, which reconnects the remembered guitar.
   await expect
     .poll(() => page.evaluate(() => window.__vexloSim!.link().connectedDevice?.advName ?? "none"), {
       timeout: 30_000,
     })
     .toBe("HV36-R SIM01");
+  await expect(page.getByTestId("home-linked-instrument")).toContainText("HV36-R SIM01");
 
   const token = await page.evaluate(() => localStorage.getItem("token"));
   for (const secret of ["123456", token!]) {

@@ -1,6 +1,6 @@
 // Electric guitar home: a plain placeholder until the real screen is built.
-import { GcPlaceholderScreen } from "../../components/gc_placeholder_screen";
+import { GcSectionHomePlaceholder } from "../../components/gc_section_home_placeholder";
 
 export function VElectricGuitar() {
-  return <GcPlaceholderScreen title="Electric guitar home" />;
+  return <GcSectionHomePlaceholder title="Electric guitar home" />;
 }

@@ -1,6 +1,6 @@
 // Light guitar home: a plain placeholder until the real screen is built.
-import { GcPlaceholderScreen } from "../../components/gc_placeholder_screen";
+import { GcSectionHomePlaceholder } from "../../components/gc_section_home_placeholder";
 
 export function VLightGuitar() {
-  return <GcPlaceholderScreen title="Light guitar home" />;
+  return <GcSectionHomePlaceholder title="Light guitar home" />;
 }

@@ -1,6 +1,6 @@
 // Play-along home: a plain placeholder until the real screen is built.
-import { GcPlaceholderScreen } from "../../components/gc_placeholder_screen";
+import { GcSectionHomePlaceholder } from "../../components/gc_section_home_placeholder";
 
 export function VPlayingSinging() {
-  return <GcPlaceholderScreen title="Play-along home" />;
+  return <GcSectionHomePlaceholder title="Play-along home" />;
 }
