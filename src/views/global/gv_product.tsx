@@ -3,6 +3,8 @@ import { Info, Plus } from "lucide-react";
 import { BleDeviceType } from "../../ble_new/models/ble_device_type";
 import { GcIcons } from "../../components/gc_icon_builders";
 import { glyph } from "../../components/gc_icons";
+import { GcNavigator } from "../../components/gc_navigator";
+import { GcPlaceholderScreen } from "../../components/gc_placeholder_screen";
 import { GcRotatingIcon } from "../../components/gc_rotating_icon";
 import { useCell, useScreenState } from "../../components/gc_screen_state";
 import { GcToast } from "../../components/gc_toast";
@@ -14,8 +16,12 @@ import "./gv_global.css";
 
 const settingsGlyph = 0xe61b;
 
-/** The settings hub is opened by the one who builds it; until then the glyph does nothing. */
-export const gvProductSettings = { open: (): void => {} };
+/** Opens the settings hub; a plain page with a way back stands for it until its screen lands. */
+export const gvProductSettings = {
+  open: (): void => {
+    void GcNavigator.instance.pushPage("/settings", () => <GcPlaceholderScreen title="Settings" />);
+  },
+};
 
 function RescanDialog({ onRescan }: { onRescan: () => void }) {
   // These three texts are the same in every language.
