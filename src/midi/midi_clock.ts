@@ -109,25 +109,48 @@ export function createSystemClock(): MidiClock {
   const hop = makeHop();
   const timeout = makeTimeout();
   const now = () => performance.now();
+  // Waiters in their last stretch share one spin, so several players due together do not slow each other's
+  // checks of the time.
+  const waiters: Array<{ target: number; fn: () => void; live: boolean }> = [];
+  let spinning = false;
+  const spin = () => {
+    const t = now();
+    const due = waiters.filter((w) => w.live && t >= w.target - 0.25).sort((a, b) => a.target - b.target);
+    for (let i = waiters.length - 1; i >= 0; i--) {
+      if (!waiters[i].live || due.includes(waiters[i])) {
+        waiters.splice(i, 1);
+      }
+    }
+    for (const w of due) {
+      w.fn();
+    }
+    spinning = waiters.length > 0;
+    if (spinning) {
+      hop(spin);
+    }
+  };
+  const wait = (w: { target: number; fn: () => void; live: boolean }) => {
+    waiters.push(w);
+    if (!spinning) {
+      spinning = true;
+      hop(spin);
+    }
+  };
   return {
     now,
     hop,
     schedule(fn, delayMs) {
-      const target = now() + delayMs;
-      let cancel: Cancel = () => undefined;
-      const spin = () => {
-        if (now() >= target - 0.25) {
-          fn();
-        } else {
-          cancel = hop(spin);
-        }
-      };
+      const w = { target: now() + delayMs, fn, live: true };
+      let cancelTimer: Cancel = () => undefined;
       if (delayMs > wakeLeadMs) {
-        cancel = timeout(spin, Math.floor(delayMs - wakeLeadMs));
+        cancelTimer = timeout(() => wait(w), Math.floor(delayMs - wakeLeadMs));
       } else {
-        cancel = hop(spin);
+        wait(w);
       }
-      return () => cancel();
+      return () => {
+        w.live = false;
+        cancelTimer();
+      };
     },
   };
 }
