@@ -2,9 +2,8 @@
 import type { AutoDisposeMixin } from "../../../components/auto_dispose";
 import { MidiEngine } from "../../../midi/midi_engine";
 import { RawMetronomePlayer } from "../../../midi/raw_metronome_player";
+import { MidiPro } from "../../../velarsynth/midi_pro";
 import type { GvAlphaTabSound } from "./gv_alpha_tab_sound";
-
-type MaybeBend = Partial<{ pitchBend(value: number, channel: number): void }>;
 
 export function createEngineSound(
   owner: AutoDisposeMixin,
@@ -18,7 +17,12 @@ export function createEngineSound(
     controlChange: (channel, controller, value) => engine.sendControlChange(controller, value, channel),
     // The engine picks the bank from the channel (128 on percussion), as the score wants.
     selectInstrument: (channel, _bank, program) => engine.changeProgram(program, channel),
-    pitchBend: (channel, value) => (engine as MaybeBend).pitchBend?.(value, channel),
+    // The engine has no bend of its own: it goes straight to the synthesiser with the engine's soundfont.
+    pitchBend: (channel, value) => {
+      if (engine.isLoaded) {
+        void MidiPro.instance.pitchBend({ sfId: engine.sfId, channel, value }).catch(() => undefined);
+      }
+    },
     stopNotes: (channel) => engine.stopNotes(channel),
     stopAllNotes: () => engine.stopAllNotes(),
     click: () => metronome.play(false),
