@@ -104,6 +104,32 @@ describe("MidiEngine", () => {
     expect(calls.map(([m]) => m)).toEqual(["init", "loadSoundfont"]);
   });
 
+  it("an init that overlaps the first waits for its soundfont, so its caller's notes go out", async () => {
+    const { calls, engine } = setup();
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    MethodChannel.setHandler("velarsynth", async (method, args) => {
+      calls.push([method, args]);
+      if (method === "loadSoundfont") {
+        await gate;
+        return 5;
+      }
+      return null;
+    });
+    const first = engine.init();
+    let secondDone = false;
+    const second = engine.init().then(() => (secondDone = true));
+    new RawMetronomePlayer(new AutoDisposeMixin(), engine);
+    await settle();
+    expect(secondDone).toBe(false);
+    release();
+    await Promise.all([first, second]);
+    expect(() => engine.playNote(60, 100, 0)).not.toThrow();
+    await settle();
+    expect(calls.filter(([m]) => m === "init")).toHaveLength(1);
+    expect(calls).toContainEqual(["selectInstrument", { sfId: 5, channel: 14, bank: 0, program: 115 }]);
+  });
+
   it.each([
     [true, [40, 45, 50, 55, 59, 64], [70, 63, 56, 49, 42, 35]],
     [false, [64, 59, 55, 50, 45, 40], [60, 53, 46, 39, 32, 25]],
@@ -157,5 +183,22 @@ describe("RawMetronomePlayer", () => {
       ["playNote", { channel: 14, key: 60, velocity: 127, sfId: 5 }],
       ["playNote", { channel: 14, key: 72, velocity: 127, sfId: 5 }],
     ]);
+  });
+
+  it("made after a failed soundfont load, sets no program and leaks no rejection", async () => {
+    const { calls, engine } = setup({ failLoad: true });
+    await expect(engine.init()).rejects.toThrow("unreadable");
+    const leaked: unknown[] = [];
+    const onLeak = (reason: unknown) => leaked.push(reason);
+    process.on("unhandledRejection", onLeak);
+    try {
+      new RawMetronomePlayer(new AutoDisposeMixin(), engine);
+      await settle();
+      await settle();
+    } finally {
+      process.off("unhandledRejection", onLeak);
+    }
+    expect(leaked).toEqual([]);
+    expect(calls.map(([m]) => m)).not.toContain("selectInstrument");
   });
 });

@@ -15,6 +15,8 @@ export class MidiEngine {
   }
 
   private _sfIdValue: number | undefined;
+  /** The first init while it loads the soundfont. */
+  private _loading: Promise<void> | undefined;
 
   constructor(private readonly _midi: MidiPro = MidiPro.instance) {}
 
@@ -43,8 +45,16 @@ export class MidiEngine {
 
   async init(): Promise<void> {
     if (this._midi.isInitialized) {
+      // An init that overlaps the first waits for its soundfont, so its caller's first note does not fail;
+      // after a failed load it returns as any later init does.
+      await this._loading?.catch(() => undefined);
       return;
     }
+    this._loading = this._load();
+    return this._loading;
+  }
+
+  private async _load(): Promise<void> {
     await this._midi.init();
     const bytes = await MidiAssets.read(soundfontAsset);
     this._sfId = await this._midi.loadSoundfontData(bytes);

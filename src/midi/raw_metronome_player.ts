@@ -11,10 +11,11 @@ export class RawMetronomePlayer extends AutoDisposable {
   constructor(owner: AutoDisposeMixin, engine: MidiEngine = MidiEngine.instance) {
     super(owner);
     this._engine = engine;
-    this._engine.init().then(
-      () => this.initProgram(),
-      () => undefined,
-    );
+    // Nobody awaits the preload: a failed load (and so a failed program change) is not reported.
+    this._engine
+      .init()
+      .then(() => this.initProgram())
+      .catch(() => undefined);
   }
 
   initProgram(): void {
