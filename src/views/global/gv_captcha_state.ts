@@ -2,26 +2,11 @@
 import { GcApi } from "../../components/gc_api";
 import type { AuthType } from "../../components/gc_enums";
 import { GcNavigator } from "../../components/gc_navigator";
-import { GcScreenState } from "../../components/gc_screen_state";
-import { GcToast } from "../../components/gc_toast";
-import { GStateValueNotifier } from "../../components/gc_value_notifier";
-import { LocaleSettings } from "../../i18n/strings";
-import {
-  codeFieldFilter,
-  codeLength,
-  codeReplyTimes,
-  emptyPins,
-  GvCaptchaCountdown,
-  pinsOf,
-} from "./gv_captcha_countdown";
+import { codeLength, emptyPins } from "./gv_captcha_countdown";
+import { GvCodeEntryState } from "./gv_code_entry_state";
 
-const t = () => LocaleSettings.instance.currentTranslations;
-
-export class GvCaptchaState extends GcScreenState {
-  readonly pinTexts = new GStateValueNotifier<readonly string[]>(emptyPins(), this);
-  /** What the hidden code field holds; a re-send clears the cells but leaves it. */
-  readonly fieldText = new GStateValueNotifier("", this);
-  readonly countdown = new GvCaptchaCountdown(this);
+/** A re-send clears the cells but leaves the hidden field's digits. */
+export class GvCaptchaState extends GvCodeEntryState {
   private _done = false;
 
   constructor(
@@ -37,33 +22,15 @@ export class GvCaptchaState extends GcScreenState {
     this.doSendCaptcha();
   }
 
-  retry(): void {
-    if (this.countdown.canRetry) {
-      this.doSendCaptcha();
-    }
-  }
-
   doSendCaptcha(): void {
-    this.countdown.cancel();
-    this.pinTexts.value = emptyPins();
-    GcToast.loading({ message: t().captcha.sendingCode });
-    void GcApi.auth_captcha_session
-      .start({ query: { type: this.authType, target: this.target } })
-      .then((data) => {
-        const times = codeReplyTimes(data);
-        if (!times) {
-          void GcToast.error(t().captcha.sendFailed);
-          return;
-        }
-        this.countdown.start(times.retry);
-        void GcToast.success(t().captcha.sentHint({ expired: times.expired }));
-      });
+    this.requestCode(
+      () => (this.pinTexts.value = emptyPins()),
+      () => GcApi.auth_captcha_session.start({ query: { type: this.authType, target: this.target } }),
+    );
   }
 
   onPinChanged(typed: string): void {
-    const text = codeFieldFilter(typed);
-    this.fieldText.value = text;
-    this.pinTexts.value = pinsOf(text);
+    const text = this.showTyped(typed);
     // One result per page: a second six-digit edit while the pop runs is not handed back again.
     if (text.length === codeLength && !this._done) {
       this._done = true;

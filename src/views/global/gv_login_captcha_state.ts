@@ -4,19 +4,12 @@ import { AuthType } from "../../components/gc_enums";
 import { homeRouteOfRow } from "../../components/gc_first_route";
 import { GcProviders } from "../../components/gc_providers";
 import { GcRoute } from "../../components/gc_route";
-import { GcScreenState } from "../../components/gc_screen_state";
 import { GcToast } from "../../components/gc_toast";
 import { GStateValueNotifier } from "../../components/gc_value_notifier";
 import { BleDeviceType } from "../../ble_new/models/ble_device_type";
 import { LocaleSettings } from "../../i18n/strings";
-import {
-  codeFieldFilter,
-  codeLength,
-  codeReplyTimes,
-  emptyPins,
-  GvCaptchaCountdown,
-  pinsOf,
-} from "./gv_captcha_countdown";
+import { codeLength, emptyPins } from "./gv_captcha_countdown";
+import { GvCodeEntryState } from "./gv_code_entry_state";
 import { reviewAccount, type GvReviewAccount } from "./gv_review_account";
 
 export interface GvCaptchaTarget {
@@ -43,12 +36,8 @@ export function homeRouteOfProduct(product: string | undefined): GcRoute {
   return homeRouteOfRow(product === undefined ? undefined : BleDeviceType.modelMap.get(product)?.index);
 }
 
-export class GvLoginCaptchaState extends GcScreenState {
+export class GvLoginCaptchaState extends GvCodeEntryState {
   readonly param = new GStateValueNotifier<GvCaptchaTarget | undefined>(undefined, this);
-  readonly pinTexts = new GStateValueNotifier<readonly string[]>(emptyPins(), this);
-  /** What the hidden code field holds. */
-  readonly fieldText = new GStateValueNotifier("", this);
-  readonly countdown = new GvCaptchaCountdown(this);
 
   constructor(
     private readonly _arguments: () => unknown,
@@ -85,39 +74,22 @@ export class GvLoginCaptchaState extends GcScreenState {
     this.doSendCaptcha();
   }
 
-  /** The re-send label's tap: only once the countdown is over. */
-  retry(): void {
-    if (this.countdown.canRetry) {
-      this.doSendCaptcha();
-    }
-  }
-
   doSendCaptcha(): void {
     const param = this.param.value;
     if (!param) {
       return;
     }
-    this.countdown.cancel();
-    this.fieldText.value = "";
-    this.pinTexts.value = emptyPins();
-    GcToast.loading({ message: t().captcha.sendingCode });
-    void GcApi.auth_captcha_session_out
-      .start({ query: { type: param.authType, target: param.target } })
-      .then((data) => {
-        const times = codeReplyTimes(data);
-        if (!times) {
-          void GcToast.error(t().captcha.sendFailed);
-          return;
-        }
-        this.countdown.start(times.retry);
-        void GcToast.success(t().captcha.sentHint({ expired: times.expired }));
-      });
+    this.requestCode(
+      () => {
+        this.fieldText.value = "";
+        this.pinTexts.value = emptyPins();
+      },
+      () => GcApi.auth_captcha_session_out.start({ query: { type: param.authType, target: param.target } }),
+    );
   }
 
   onPinChanged(typed: string): void {
-    const text = codeFieldFilter(typed);
-    this.fieldText.value = text;
-    this.pinTexts.value = pinsOf(text);
+    const text = this.showTyped(typed);
     if (text.length === codeLength) {
       this.doLogin(text);
     }
