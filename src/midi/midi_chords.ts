@@ -49,6 +49,11 @@ export class MidiChords {
     readonly bassTrack: MidiDrumTrack,
   ) {}
 
+  /** Position in declaration order: semitones above C, 0 to 11 (the song key's index). */
+  get index(): number {
+    return MidiChords.values.indexOf(this);
+  }
+
   /** A label, or one of the enharmonic spellings the song data and instruments use. */
   static fromChord(text: string): MidiChords {
     MidiChords._convertCache ??= new Map([

@@ -22,6 +22,18 @@ describe("MidiChords", () => {
     expect(MidiChords.fromChord(text)).toBe(root);
   });
 
+  it.each([
+    ["C", 0],
+    ["bD", 1],
+    ["#D", 3],
+    ["#F", 6],
+    ["bG", 6],
+    ["#A", 10],
+    ["B", 11],
+  ])("the root of %j has the song-key index %i", (text, index) => {
+    expect(MidiChords.fromChord(text).index).toBe(index);
+  });
+
   it.each(["#D", "bD", "Eb", "C#", "", "H"])("fromChordNormal(%j) fails (labels only)", (text) => {
     expect(() => MidiChords.fromChordNormal(text)).toThrow();
   });
