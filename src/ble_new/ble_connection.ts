@@ -142,17 +142,21 @@ export class BleConnection {
     if (this._disposed) {
       return;
     }
-    await this._service.onAlreadyStop();
-    await bleDelay(1000);
-    await this._service.stop();
-    this.dispose();
     try {
-      if (this.central.connectionState(this.device) === "connected") {
-        await this._swallow(() => this.central.clearGattCache(this.device));
-        await this._swallow(() => this.central.disconnect(this.device));
+      await this._service.onAlreadyStop();
+      await bleDelay(1000);
+      await this._service.stop();
+    } finally {
+      // A service that fails its last words must not keep the link up: the end goes on, then the failure.
+      this.dispose();
+      try {
+        if (this.central.connectionState(this.device) === "connected") {
+          await this._swallow(() => this.central.clearGattCache(this.device));
+          await this._swallow(() => this.central.disconnect(this.device));
+        }
+      } catch {
+        // The link is going away whatever the client says.
       }
-    } catch {
-      // The link is going away whatever the client says.
     }
   }
 

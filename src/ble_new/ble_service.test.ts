@@ -4,6 +4,7 @@ import type { BlePermission, BlePermissionStatus } from "../platform/ble/ble_cen
 import {
   instrumentFor,
   makeLink,
+  RecordingService,
   registerRecordingServices,
   serviceLog,
   settle,
@@ -242,6 +243,20 @@ describe("remembered instrument", () => {
     ]);
     expect(guitar.isLinked).toBe(false);
     expect(serviceLog.filter((e) => e.startsWith("start"))).toEqual([]);
+  });
+
+  it("a device service failing on disconnect still ends the link; the failure reaches the caller", async () => {
+    const { sim, providers, link } = await started();
+    const guitar = sim.addInstrument(instrumentFor("QX41-E"));
+    void link.connectTo({ remoteId: guitar.remoteId, advName: guitar.name });
+    await vi.advanceTimersByTimeAsync(connectMs);
+    (link.connection!.service as RecordingService).failAlreadyStop = true;
+    await expect(link.disconnectAll()).rejects.toThrow("last words failed");
+    expect([providers.connectedDevices.value.size, guitar.isLinked]).toEqual([0, false]);
+    const other = sim.addInstrument(instrumentFor("ZN64WT-E"));
+    const again = link.connectTo({ remoteId: other.remoteId, advName: other.name });
+    await vi.advanceTimersByTimeAsync(connectMs);
+    expect(await again).toBe(true);
   });
 
   it("disconnect forgets the instrument and the stored id, even without a connection", async () => {

@@ -329,19 +329,23 @@ export class BleService {
   async disconnect(device: BleDevice): Promise<void> {
     const connection = this._connections.get(device.remoteId);
     this._connections.delete(device.remoteId);
-    if (connection) {
-      connection.onLost = undefined;
-      await connection.disconnect();
+    try {
+      if (connection) {
+        connection.onLost = undefined;
+        await connection.disconnect();
+      }
+    } finally {
+      // The connection is gone from the map either way, so the set must not keep listing its device.
+      const { providers } = this;
+      providers.connectedDevices.valueWithoutNotify = new Set(
+        [...providers.connectedDevices.value].filter((d) => !sameDevice(d, device)),
+      );
+      providers.connectingDevice.value = undefined;
+      this._autoReconnectDeviceId = undefined;
+      this._app.deviceId.value = undefined;
+      providers.devicesChange.notify();
+      providers.connectedDevices.notify();
     }
-    const { providers } = this;
-    providers.connectedDevices.valueWithoutNotify = new Set(
-      [...providers.connectedDevices.value].filter((d) => !sameDevice(d, device)),
-    );
-    providers.connectingDevice.value = undefined;
-    this._autoReconnectDeviceId = undefined;
-    this._app.deviceId.value = undefined;
-    providers.devicesChange.notify();
-    providers.connectedDevices.notify();
   }
 
   async disconnectAll(): Promise<void> {

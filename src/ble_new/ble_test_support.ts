@@ -14,6 +14,7 @@ export const serviceLog: string[] = [];
 
 export class RecordingService extends BleDeviceService {
   failStarts = 0;
+  failAlreadyStop = false;
 
   async onStart(): Promise<void> {
     if (this.failStarts > 0) {
@@ -29,6 +30,9 @@ export class RecordingService extends BleDeviceService {
 
   override async onAlreadyStop(): Promise<void> {
     serviceLog.push("alreadyStop");
+    if (this.failAlreadyStop) {
+      throw new Error("last words failed");
+    }
   }
 
   async onData(bytes: Uint8Array): Promise<void> {
