@@ -23,7 +23,8 @@ interface Note {
 /**
  * Fingers for a set of absolute frets, or none when one hand cannot hold it. One finger per fretted note
  * in fret order, placed one finger per fret where there is room; past four notes the index finger bars
- * the lowest fret, and past that a same-fret group on neighbouring strings shares one finger.
+ * the lowest fret, and past that a same-fret group on neighbouring strings shares one finger. A grouping
+ * that leaves two fingers further apart than the hand spreads gives way to the next one.
  */
 export function fingering(frets: readonly number[]): number[] | undefined {
   const fingers = frets.map(() => 0);
@@ -53,46 +54,58 @@ export function fingering(frets: readonly number[]): number[] | undefined {
     rest = fretted.filter((note) => note.fret !== low);
     next = 2;
   }
-  const units = shareFingers(rest, 5 - next, barred);
-  if (units === undefined) {
-    return undefined;
+  for (const units of shareFingers(rest, 5 - next, barred)) {
+    const held = [...fingers];
+    let previous = next - 1;
+    for (let k = 0; k < units.length; k++) {
+      const room = 4 - (units.length - 1 - k);
+      const finger = Math.min(Math.max(previous + 1, units[k][0].fret - low + 1), room);
+      units[k].forEach((note) => (held[note.string] = finger));
+      previous = finger;
+    }
+    if (withinReach(frets, held)) {
+      return held;
+    }
   }
-  let previous = next - 1;
-  for (let k = 0; k < units.length; k++) {
-    const room = 4 - (units.length - 1 - k);
-    const finger = Math.min(Math.max(previous + 1, units[k][0].fret - low + 1), room);
-    units[k].forEach((note) => (fingers[note.string] = finger));
-    previous = finger;
-  }
-  return fingers;
+  return undefined;
 }
 
 /**
- * Groups the notes into at most `fingers` units, one finger each: a single note, or a same-fret group on
- * neighbouring strings held as a partial barre. Fewest barres win; among equals the higher frets bar.
+ * Whether the hand reaches every note: two fingers lie at most one fret further apart than one finger per
+ * fret would put them, so neighbouring fingers never span more than two frets.
  */
-function shareFingers(
-  notes: Note[],
-  fingers: number,
-  barred: (group: Note[]) => boolean,
-): Note[][] | undefined {
+export function withinReach(frets: readonly number[], fingers: readonly number[]): boolean {
+  return frets.every((fretA, a) =>
+    frets.every((fretB, b) => {
+      if (fretA <= 0 || fretB <= 0 || fingers[a] >= fingers[b]) {
+        return true;
+      }
+      return fretB - fretA <= fingers[b] - fingers[a] + 1;
+    }),
+  );
+}
+
+/**
+ * The ways to group the notes into at most `fingers` units, one finger each: a single note, or a same-fret
+ * group on neighbouring strings held as a partial barre. Fewest barres first; among equals the higher
+ * frets bar.
+ */
+function shareFingers(notes: Note[], fingers: number, barred: (group: Note[]) => boolean): Note[][][] {
   const byFret = new Map<number, Note[]>();
   notes.forEach((note) => byFret.set(note.fret, [...(byFret.get(note.fret) ?? []), note]));
   const groups = [...byFret.values()].filter((group) => group.length > 1 && barred(group)).reverse();
-  let best: Note[][] | undefined;
-  let bestBarres = Infinity;
+  const options: { units: Note[][]; barres: number }[] = [];
   for (let mask = 0; mask < 1 << groups.length; mask++) {
     const chosen = groups.filter((_, i) => mask & (1 << i));
     const units = notes.flatMap((note) => {
       const group = chosen.find((g) => g.includes(note));
       return group === undefined ? [[note]] : group[0] === note ? [group] : [];
     });
-    if (units.length <= fingers && chosen.length < bestBarres) {
-      best = units;
-      bestBarres = chosen.length;
+    if (units.length <= fingers) {
+      options.push({ units, barres: chosen.length });
     }
   }
-  return best;
+  return options.sort((a, b) => a.barres - b.barres).map((option) => option.units);
 }
 
 /** Base fret of a set of absolute frets: 1 when a string rings open, else the lowest fretted fret. */

@@ -22,6 +22,12 @@ describe("light table generator", () => {
     ["a pinky barre on the top strings", [-1, 5, 4, 5, 6, 6], [0, 2, 1, 3, 4, 4]],
     ["open strings under the barre", [1, 3, 0, 2, 1, 1], undefined],
     ["five frets in a row", [1, 2, 3, 4, 5, -1], undefined],
+    [
+      "a bass note three frets above a group: the index bars the group",
+      [8, 5, 5, 5, -1, -1],
+      [4, 1, 1, 1, 0, 0],
+    ],
+    ["the pinky three frets above three unbarrable notes", [1, -1, 1, -1, 1, 4], undefined],
   ])("fingers %s", (_, frets, fingers) => {
     expect(fingering(frets)).toEqual(fingers);
   });

@@ -80,6 +80,7 @@ describe("chord position rules", () => {
     ["a finger on two frets", [-1, 3, 2, 0, 1, 0], [0, 3, 3, 0, 1, 0], "two frets"],
     ["crossed fingers", [-1, 3, 2, 0, 1, 0], [0, 2, 3, 0, 1, 0], "finger 2 above finger 3"],
     ["a fifth finger", [-1, 3, 2, 0, 1, 0], [0, 5, 2, 0, 1, 0], "finger 5"],
+    ["neighbouring fingers three frets apart", [8, 5, 5, 5, -1, -1], [4, 1, 2, 3, 0, 0], "3 frets apart"],
   ])("refuses %s", (_, frets, fingers, problem) => {
     expect(fingerProblems(frets, fingers).join("; ")).toContain(problem);
   });

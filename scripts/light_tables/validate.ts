@@ -121,6 +121,10 @@ export function fingerProblems(frets: readonly number[], fingers: readonly numbe
       if (fretA > 0 && fretB > 0 && fingers[a] < fingers[b] && fretA > fretB) {
         problems.push(`finger ${fingers[a]} above finger ${fingers[b]}`);
       }
+      // One fret of stretch beyond one finger per fret: neighbouring fingers span two frets at most.
+      if (fretA > 0 && fretB > 0 && fingers[a] < fingers[b] && fretB - fretA > fingers[b] - fingers[a] + 1) {
+        problems.push(`finger ${fingers[a]} and finger ${fingers[b]} ${fretB - fretA} frets apart`);
+      }
     }),
   );
   return problems;
