@@ -15,6 +15,8 @@ interface Running {
 }
 
 let running: Running | undefined;
+// Bumped by every stop: a start that was overtaken while it waited releases what it had opened.
+let generation = 0;
 let targetMidi: number | null = null;
 const emitters = new Set<(event: unknown) => void>();
 
@@ -33,12 +35,23 @@ async function start(): Promise<Record<string, unknown>> {
   if (!navigator.mediaDevices?.getUserMedia) {
     throw new TunerPlatformError("unavailable", "This browser offers no microphone input");
   }
+  const mine = generation;
   // A tuner needs the raw signal: the voice-call processing would flatten the guitar's tone.
   const stream = await navigator.mediaDevices.getUserMedia({
     audio: { echoCancellation: false, noiseSuppression: false, autoGainControl: false },
   });
-  const context = new AudioContext();
-  await context.resume();
+  let context: AudioContext | undefined;
+  try {
+    context = new AudioContext();
+    await context.resume();
+    if (mine !== generation) {
+      throw new TunerPlatformError("stopped", "The tuner was stopped while it started");
+    }
+  } catch (error) {
+    stream.getTracks().forEach((track) => track.stop());
+    await context?.close().catch(() => {});
+    throw error;
+  }
   const analyser = context.createAnalyser();
   analyser.fftSize = windowSize;
   context.createMediaStreamSource(stream).connect(analyser);
@@ -69,6 +82,7 @@ async function start(): Promise<Record<string, unknown>> {
 }
 
 async function stop(): Promise<void> {
+  generation += 1;
   const r = running;
   running = undefined;
   if (r) {
