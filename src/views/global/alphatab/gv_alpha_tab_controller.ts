@@ -22,11 +22,6 @@ export class GvAlphaTabController extends AutoDisposable {
   readonly soundTracks = new GStateValueNotifier<ReadonlySet<number>>(new Set([0]), this);
   readonly playState = new GStateValueNotifier<GvPlayState>([false, true], this);
 
-  /** The light-guitar screens' name for `soundTracks`. */
-  get audibleTracks(): GStateValueNotifier<ReadonlySet<number>> {
-    return this.soundTracks;
-  }
-
   constructor(owner: AutoDisposeMixin, filePath: string) {
     super(owner);
     this.currentFilePath = new GStateValueNotifier(filePath, this);

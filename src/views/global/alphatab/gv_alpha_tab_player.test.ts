@@ -374,28 +374,6 @@ describe("learning mode", () => {
     expect(s.controller.currentTickPosition.value).toBe(10);
   });
 
-  it("answers to the light-guitar screens' names: their wait and flags are the player's own cells", () => {
-    const s = setup(score());
-    s.player.isLearningMode.value = true;
-    s.play();
-    s.step();
-    expect([s.player.isStepDone.value, s.player.beatIndex.value]).toEqual([false, 0]);
-    s.player.isStepDone.value = true;
-    expect(s.notesPlayed()).toEqual([["playNote", 0, 64, 90]]);
-    const same: [unknown, unknown][] = [
-      [s.player.isLoop, s.player.loop],
-      [s.player.isMetronome, s.player.metronome],
-      [s.player.isLight, s.player.light],
-      [s.player.isCountIn, s.player.countIn],
-      [s.player.isSound, s.player.sound],
-      [s.player.canLearn, s.player.learningAvailable],
-      [s.controller.audibleTracks, s.controller.soundTracks],
-    ];
-    for (const [alias, cell] of same) {
-      expect(alias).toBe(cell);
-    }
-  });
-
   it("is turned off for good when a track with more than six strings is shown", () => {
     const s = setup(score());
     s.player.learningMode.value = true;

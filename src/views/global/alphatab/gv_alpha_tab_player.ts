@@ -50,35 +50,6 @@ export class GvAlphaTabPlayer extends AutoDisposable {
   /** False while waiting for a note in learning mode, or during a seek. */
   readonly canAdvance = new GStateValueNotifier(true, this);
 
-  // The light-guitar screens know the same cells by these names.
-  get isLoop(): GStateValueNotifier<boolean> {
-    return this.loop;
-  }
-  get isMetronome(): GStateValueNotifier<boolean> {
-    return this.metronome;
-  }
-  get isLight(): GStateValueNotifier<boolean> {
-    return this.light;
-  }
-  get isCountIn(): GStateValueNotifier<boolean> {
-    return this.countIn;
-  }
-  get isSound(): GStateValueNotifier<boolean> {
-    return this.sound;
-  }
-  get isLearningMode(): GStateValueNotifier<boolean> {
-    return this.learningMode;
-  }
-  get canLearn(): GStateValueNotifier<boolean> {
-    return this.learningAvailable;
-  }
-  get beatIndex(): GStateValueNotifier<number | undefined> {
-    return this.currentBeat;
-  }
-  get isStepDone(): GStateValueNotifier<boolean> {
-    return this.canAdvance;
-  }
-
   private readonly _engine: GvAlphaTabSound;
   private readonly _ticks: TickSource;
   private readonly _delay: (ms: number, fn: () => void) => () => void;
