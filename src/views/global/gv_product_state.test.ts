@@ -9,6 +9,7 @@ import {
   useFakeTime,
 } from "../../ble_new/ble_test_support";
 import { GcApi } from "../../components/gc_api";
+import { GcLogger } from "../../components/gc_logger";
 import { GcNavigator } from "../../components/gc_navigator";
 import { GcRoute } from "../../components/gc_route";
 import { GcToast } from "../../components/gc_toast";
@@ -108,6 +109,22 @@ it("still scanning at 20 s: the scan stops and the prompt's button scans again; 
   prompt.mock.calls[0][0]();
   await settle();
   expect(sim.isScanning).toBe(true);
+});
+
+it("a disconnect-all that fails on opening is caught, and a chooser closed mid-check asks nothing", async () => {
+  const logged = vi.spyOn(GcLogger.instance, "error");
+  const fixture = makeLink();
+  vi.spyOn(fixture.link, "disconnectAll").mockRejectedValue(new Error("stuck"));
+  vi.spyOn(fixture.link, "stopScan").mockImplementation(() => new Promise((r) => setTimeout(r, 100)));
+  const prompt = vi.fn();
+  const state = new GvProductState({ showRescanPrompt: prompt }, fixture.link, fixture.providers);
+  state.initState();
+  state.afterFirstFrame();
+  await vi.advanceTimersByTimeAsync(scanCheckMs);
+  state.dispose();
+  await vi.advanceTimersByTimeAsync(1_000);
+  expect(logged.mock.calls.map((c) => String(c[1]))).toContain("Error: stuck");
+  expect(prompt).not.toHaveBeenCalled();
 });
 
 describe("listed order", () => {

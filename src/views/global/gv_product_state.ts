@@ -5,6 +5,7 @@ import { BleProviders } from "../../ble_new/providers/ble_providers";
 import { addInstrument } from "../../ble_new/ble_link_install";
 import { GcApi } from "../../components/gc_api";
 import { homeRouteOfRow } from "../../components/gc_first_route";
+import { GcLogger } from "../../components/gc_logger";
 import { GcNavigator } from "../../components/gc_navigator";
 import { GcScreenState } from "../../components/gc_screen_state";
 import { GcToast } from "../../components/gc_toast";
@@ -71,7 +72,10 @@ export class GvProductState extends GcScreenState {
   override afterFirstFrame(): void {
     const { service } = this;
     void service.init();
-    void service.disconnectAll();
+    // Nobody waits for it, so a failure is logged here instead of escaping as an unhandled rejection.
+    void service.disconnectAll().catch((error: unknown) => {
+      GcLogger.instance.error(() => "disconnectAll failed", error);
+    });
     void service.startScan();
     void GcApi.auth_sessionCheck.start();
     void GcVersion.instance.check();
@@ -92,6 +96,10 @@ export class GvProductState extends GcScreenState {
       return;
     }
     await this.service.stopScan();
+    // The chooser may have gone while the scan was stopping.
+    if (this._timer === undefined) {
+      return;
+    }
     this._hooks.showRescanPrompt(() => {
       GcNavigator.instance.pop();
       void this.service.startScan();
