@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settingKey } from "./ble_device_service_hv36_codec";
 import { systemBleClock } from "../../platform/ble/ble_clock";
+import { encodeFrame } from "./ble_device_service_hv36_frame";
 import { Hv36FrameQueue } from "./ble_device_service_hv36_queue";
 
 const hex = (text: string): Uint8Array => Uint8Array.from(text.split(" ").map((b) => parseInt(b, 16)));
@@ -90,6 +91,30 @@ describe("frame queue", () => {
       target("40", "00 69"),
       tempoQuery,
       target("40", "00 69"),
+    ]);
+  });
+
+  it("never moves a newer setting ahead of another setting of the same controller asked for after it", () => {
+    const colour = (r: number, g: number, b: number) => encodeFrame(1, 2, 0, 0x13, [5, 80, 0, r, g, b]);
+    const effect = encodeFrame(1, 2, 0, 0x20, [3]);
+    const effectQuery = encodeFrame(1, 2, 1, 0x20);
+    queue.start();
+    queue.push(battery); // leaves at once
+    queue.push(colour(255, 0, 0));
+    queue.push(tempo("64", "00 7C"));
+    queue.push(effect);
+    queue.push(effectQuery);
+    queue.push(colour(0, 0, 255));
+    queue.push(tempo("78", "00 90"));
+    vi.advanceTimersByTime(1000);
+    // The red colour is dropped, the blue one lands after the effect; the tempo, alone on its controller,
+    // still takes its waiting copy's place.
+    expect(written.map((w) => w.frame)).toEqual([
+      battery,
+      tempo("78", "00 90"),
+      effect,
+      effectQuery,
+      colour(0, 0, 255),
     ]);
   });
 

@@ -1,6 +1,7 @@
 // Send queue of the electric/light guitars: frames in order, one every 50 ms, a newer setting replacing a waiting one.
 
 import { bleClock, type BleClock } from "../../platform/ble/ble_clock";
+import { frameOffset } from "./ble_device_service_hv36_frame";
 
 export type QueueClock = Pick<BleClock, "now" | "setTimeout" | "clearTimeout">;
 
@@ -58,13 +59,27 @@ export class Hv36FrameQueue {
   push(frame: Uint8Array): void {
     const key = this._keyOf(frame);
     const waiting = key === null ? -1 : this._entries.findIndex((e) => e.key === key);
-    if (waiting >= 0) {
+    if (waiting >= 0 && !this._overtakes(waiting, frame, key)) {
       // In place, so the setting keeps its turn and the instrument is never more than one value behind.
       this._entries[waiting] = { frame, key };
     } else {
+      if (waiting >= 0) {
+        this._entries.splice(waiting, 1);
+      }
       this._entries.push({ frame, key });
     }
     this._schedule();
+  }
+
+  /**
+   * Whether taking the waiting copy's place would move this setting ahead of another setting for the same
+   * controller that was asked for after it (a colour chosen after an effect must still land after it).
+   */
+  private _overtakes(waiting: number, frame: Uint8Array, key: string | null): boolean {
+    const target = frame[frameOffset.target];
+    return this._entries
+      .slice(waiting + 1)
+      .some((e) => e.key !== null && e.key !== key && e.frame[frameOffset.target] === target);
   }
 
   private _schedule(): void {
