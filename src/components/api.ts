@@ -1,4 +1,5 @@
 // The HTTP clients: `Api.dio` for the maker's server under "/v106", `Api.http` for full addresses.
+import { isWebAddress } from "./gc_address";
 import { withQuery, type GcQuery } from "./gc_query";
 
 export type GcTransportReason = "connection" | "timeout" | "status";
@@ -34,11 +35,16 @@ export class GcHttpClient {
       base: () => string;
       timeoutMs: () => number;
       headers: Record<string, string>;
+      /** Full addresses handed out by the server: only http(s) ones are fetched (no data: or blob: loads). */
+      webAddressesOnly?: boolean;
     },
   ) {}
 
   async request(path: string, request: GcRequest): Promise<GcHttpReply> {
     const url = withQuery(this._options.base() + path, request.query);
+    if (this._options.webAddressesOnly && !isWebAddress(url)) {
+      throw new GcTransportError("connection");
+    }
     const headers: Record<string, string> = { ...this._options.headers, ...request.headers };
     let body: BodyInit | undefined;
     if (request.data instanceof FormData) {
@@ -104,5 +110,6 @@ export class Api {
     base: () => "",
     timeoutMs: () => Api.timeoutMs,
     headers: jsonHeaders,
+    webAddressesOnly: true,
   });
 }

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startStandIn } from "../../server/app";
-import { Api } from "./api";
+import { Api, GcTransportError } from "./api";
 import { GcApi } from "./gc_api";
 import { GcLink } from "./gc_link";
 import { GcNetCache } from "./gc_net_cache";
@@ -355,5 +355,28 @@ describe("the JSON fetcher", () => {
   ])("%s fails for the caller to handle", async (_name, url) => {
     await expect(GcNetCache.json(url())).rejects.toThrow();
     expect(GcToast.current.value).toBeUndefined();
+  });
+});
+
+describe("the bare client for full addresses", () => {
+  it("posts to an http address with only its own headers and no envelope", async () => {
+    GcProviders.instance.token.value = "tok-1";
+    const reply = await Api.http.request(`${scriptedUrl}/v106/list`, {
+      method: "POST",
+      data: { model: "m" },
+      headers: { Authorization: "Bearer chat-key" },
+    });
+    expect(reply.body).toEqual([1, 2]);
+    expect(seen[0].headers.authorization).toBe("Bearer chat-key");
+    expect(seen[0].headers["x-app-client-id"]).toBeUndefined();
+    expect(JSON.parse(seen[0].body)).toEqual({ model: "m" });
+  });
+
+  it.each([
+    ["a data address", 'data:application/json,{"code":200}'],
+    ["a script address", "javascript:alert(1)"],
+    ["a file address", "file:///etc/passwd"],
+  ])("refuses %s without loading it", async (_name, url) => {
+    await expect(Api.http.request(url, { method: "POST" })).rejects.toBeInstanceOf(GcTransportError);
   });
 });
