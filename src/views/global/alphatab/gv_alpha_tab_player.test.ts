@@ -397,6 +397,31 @@ describe("learning mode", () => {
   });
 });
 
+describe("a new score's first track decides on learning mode", () => {
+  it.each([
+    ["7 strings, track 0 already shown: learning mode goes", 0, 7, false],
+    ["7 strings, another track shown before: learning mode goes", 1, 7, false],
+    ["6 strings: learning mode stays", 0, 6, true],
+  ])("%s", (_name, shown, strings, available) => {
+    const s = setup({ beats: [beat(0, 0, 120, [note(1, 0, 40)])], events: [on(0, 40), off(480, 40)] });
+    s.player.learningMode.value = true;
+    s.controller.renderTrack.value = shown;
+    const old = s.controller.scoreInfo.value!;
+    s.controller.scoreInfo.value = new AlphaScoreInfo(
+      "seven",
+      120,
+      4,
+      4,
+      old.tracks,
+      old.beats,
+      new Map(),
+      new Map([[0, strings]]),
+    );
+    expect(s.controller.renderTrack.value).toBe(0);
+    expect([s.player.learningMode.value, s.player.learningAvailable.value]).toEqual([available, available]);
+  });
+});
+
 describe("seeking by tap", () => {
   const score = () => ({
     beats: [beat(0, 0, 120, []), beat(1920, 0, 120, []), beat(3840, 0, 120, [])],

@@ -114,18 +114,16 @@ export class GvAlphaTabPlayer extends AutoDisposable {
     this._on(c.playState, ([playing, reset]) => (playing ? this._start() : this._stop(reset)));
     this._on(c.scoreInfo, () => {
       this._reset(false);
-      c.renderTrack.value = 0;
+      if (c.renderTrack.value === 0) {
+        // Track 0 of the new score is shown without the cell changing: look at it all the same.
+        this._showTrack(0);
+      } else {
+        c.renderTrack.value = 0;
+      }
       c.soundTracks.value = new Set([0]);
     });
     this._on(c.selectedCurrentTickPosition, (tick) => this._seek(tick));
-    this._on(c.renderTrack, (track) => {
-      this.currentNotes.value = [];
-      if ((c.scoreInfo.value?.tunings.get(track) ?? 0) > 6) {
-        this.learningMode.value = false;
-        this.canAdvance.value = true;
-        this.learningAvailable.value = false;
-      }
-    });
+    this._on(c.renderTrack, (track) => this._showTrack(track));
     this._on(c.soundTracks, (tracks) => {
       for (const t of c.scoreInfo.value?.tracks ?? []) {
         if (!tracks.has(t.index)) {
@@ -152,6 +150,16 @@ export class GvAlphaTabPlayer extends AutoDisposable {
     for (const [name, label] of toastLabels) {
       const cell = this[name] as GcValueNotifier<boolean>;
       this._on(cell, (on) => void GcToast.show(label + (on ? "开" : "关"), { duration: 1000 }));
+    }
+  }
+
+  /** A track with more than six strings cannot be followed on the guitar: learning mode goes for good. */
+  private _showTrack(track: number): void {
+    this.currentNotes.value = [];
+    if ((this.alphaTabController.scoreInfo.value?.tunings.get(track) ?? 0) > 6) {
+      this.learningMode.value = false;
+      this.canAdvance.value = true;
+      this.learningAvailable.value = false;
     }
   }
 
