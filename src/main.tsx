@@ -25,7 +25,7 @@ async function lockPortrait(): Promise<void> {
 export async function main(): Promise<void> {
   installWebPlatform();
   GcLink.install({
-    disconnectAll: () => void BleService.instance.disconnectAll(),
+    disconnectAll: () => BleService.instance.disconnectAll(),
     isConnecting: () => BleService.instance.connectingDevice !== undefined,
   });
   await lockPortrait();

@@ -2,7 +2,7 @@
 
 export interface GcLinkHooks {
   /** Disconnects every instrument; not awaited by the caller. */
-  disconnectAll(): void;
+  disconnectAll(): void | Promise<void>;
   /** True while a connection attempt runs. */
   isConnecting(): boolean;
 }
@@ -18,5 +18,10 @@ export class GcLink {
 
   static get hooks(): GcLinkHooks {
     return GcLink._hooks;
+  }
+
+  /** Starts the disconnection without waiting; a link that fails its goodbye must not surface as an unhandled error. */
+  static disconnectAll(): void {
+    void Promise.resolve(GcLink._hooks.disconnectAll()).catch(() => {});
   }
 }

@@ -71,7 +71,7 @@ export class GcRouter {
     p.userInfo.value = undefined;
     p.product.value = undefined;
     p.deviceId.value = undefined;
-    GcLink.hooks.disconnectAll();
+    GcLink.disconnectAll();
     void GcRouter.removeUntil(GcRoute.GV_LOGIN);
   }
 
