@@ -54,6 +54,17 @@ describe("connect", () => {
     expect(serviceLog).toEqual([]);
   });
 
+  it("a connection disposed during a try ends when that try fails, without the retry wait", async () => {
+    const { sim, connection } = connectionTo("QX41-9");
+    sim.failNextConnects(1);
+    let result: boolean | undefined;
+    void connection.connect().then((r) => (result = r));
+    await vi.advanceTimersByTimeAsync(5_000);
+    connection.dispose();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(result).toBe(false);
+  });
+
   it("a failed start is retried after its wait and the later try succeeds", async () => {
     const { connection, service } = connectionTo("QX41-3");
     service.failStarts = 1;

@@ -66,6 +66,10 @@ export class BleConnection {
         return true;
       } catch (error) {
         this.logger.error(() => `连接失败 (${n + 1})`, error);
+        // Disposal is final: no wait before the next try that would end at once anyway.
+        if (this._disposed) {
+          return false;
+        }
         await bleDelay((n + 1) * 1000);
       }
     }
