@@ -259,6 +259,24 @@ describe("remembered instrument", () => {
     expect(await again).toBe(true);
   });
 
+  it("an attempt abandoned by disconnectAll ends when its try fails and leaves a newer attempt's mark alone", async () => {
+    const { sim, providers, link } = await started();
+    const guitar = sim.addInstrument(instrumentFor("QX41-S"));
+    const handle = { remoteId: guitar.remoteId, advName: guitar.name };
+    sim.failNextConnects(1);
+    const abandoned = link.connectTo(handle);
+    await vi.advanceTimersByTimeAsync(13_000);
+    await link.disconnectAll();
+    sim.failNextConnects(1);
+    const newer = link.connectTo(handle);
+    await vi.advanceTimersByTimeAsync(2_100);
+    expect(await abandoned).toBe(false);
+    expect(providers.connectingDevice.value?.remoteId).toBe(guitar.remoteId);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(await newer).toBe(true);
+    expect(providers.connectingDevice.value).toBeUndefined();
+  });
+
   it("disconnect forgets the instrument and the stored id, even without a connection", async () => {
     const { sim, app, providers, link } = await started();
     const guitar = sim.addInstrument(instrumentFor("QX41-U"));

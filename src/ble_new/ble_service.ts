@@ -297,7 +297,11 @@ export class BleService {
     providers.connectingDevice.value = device;
     providers.devicesChange.notify();
     let ok = await attempt.connect();
-    if (sameDevice(providers.connectingDevice.value, device)) {
+    // An attempt dropped by a loss or a disconnect-all must not clear a newer attempt's mark.
+    if (
+      this._connections.get(device.remoteId) === attempt &&
+      sameDevice(providers.connectingDevice.value, device)
+    ) {
       providers.connectingDevice.value = undefined;
     }
     // A disconnect-all or a loss during the attempt has the last word.
