@@ -25,6 +25,7 @@ import { Api } from "./api";
 import { GcApi, type GcApiStartOptions } from "./gc_api";
 import { GcLink } from "./gc_link";
 import { GcNavigator } from "./gc_navigator";
+import { GcNetCache } from "./gc_net_cache";
 import { GcProviders } from "./gc_providers";
 import { GcRouter } from "./gc_router";
 import { GcToast } from "./gc_toast";
@@ -109,6 +110,8 @@ describe("every endpoint against the stand-in", () => {
     const detail = await walk(GcApi.music_v1_detail, { query: { id: first.id } });
     expect(detail).toBeInstanceOf(GmMusicItemV1DetailData);
     expect(new URL(detail.dataFile).protocol).toBe("http:");
+    // The song's data document is served where the detail says, as JSON.
+    expect(typeof (await GcNetCache.json(detail.dataFile))).toBe("object");
     const singers = (await walk(GcApi.music_v1_singer_page, {
       query: { pageNo: 1, pageSize: 20, type: null },
     })) as GmPage<GmSingerItem>;
