@@ -87,6 +87,16 @@ describe("usability", () => {
     expect(sim.isScanning).toBe(true);
   });
 
+  it("a permission request that fails counts as refused, and the next watch tick checks again", async () => {
+    const { sim, providers, link } = makeLink();
+    vi.spyOn(sim, "requestPermission").mockRejectedValueOnce(new Error("facility gone"));
+    await link.init();
+    await settle();
+    expect(providers.available.value).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([providers.available.value, sim.isScanning]).toEqual([true, true]);
+  });
+
   it("the adapter switched off makes Bluetooth unusable and stops the scan", async () => {
     const { sim, providers } = await started();
     sim.setAdapterState("off");

@@ -118,7 +118,7 @@ export class BleService {
     const { central, providers } = this;
     central.onAdapterState((state) => {
       if (state === "on") {
-        void this._permissionsCheck().then((ok) => {
+        void this._checkedPermissions().then((ok) => {
           providers.available.value = ok;
           this._startLocationStatusWatch();
         });
@@ -141,6 +141,16 @@ export class BleService {
     });
     providers.available.addListener(() => this._onAvailabilityChanged());
     providers.connectedDevices.addListener(() => this._onConnectedChanged());
+  }
+
+  /** A permission facility that fails counts as a refusal; the location watch then gets its chance to retry. */
+  private async _checkedPermissions(): Promise<boolean> {
+    try {
+      return await this._permissionsCheck();
+    } catch (error) {
+      this.logger.warn(() => `权限检查失败 ${String(error)}`);
+      return false;
+    }
   }
 
   private async _permissionsCheck(): Promise<boolean> {
@@ -170,15 +180,18 @@ export class BleService {
   private _startLocationStatusWatch(): void {
     this._stopLocationWatch();
     const cancel = blePeriodic(locationWatchMs, () => {
-      void this.central.isLocationServiceEnabled().then(async (on) => {
-        if (!on || this._locationWatch !== cancel) {
-          return;
-        }
-        this._stopLocationWatch();
-        if (!this.providers.available.value) {
-          this.providers.available.value = await this._permissionsCheck();
-        }
-      });
+      void this.central
+        .isLocationServiceEnabled()
+        .catch(() => false)
+        .then(async (on) => {
+          if (!on || this._locationWatch !== cancel) {
+            return;
+          }
+          this._stopLocationWatch();
+          if (!this.providers.available.value) {
+            this.providers.available.value = await this._checkedPermissions();
+          }
+        });
     });
     this._locationWatch = cancel;
   }
