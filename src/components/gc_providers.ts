@@ -82,7 +82,8 @@ export class GcProviders {
     this.themeMode.addListener(() => void store.setString(keys.themeMode, this.themeMode.value));
     this.locale.addListener(() => {
       void store.setString(keys.locale, this.locale.value.languageCode);
-      void LocaleSettings.setLocale(this.locale.value);
+      // A Chinese chunk that fails to load leaves the texts in English; the next switch tries again.
+      LocaleSettings.setLocale(this.locale.value).catch(() => undefined);
     });
     // Either half of the login set to nothing logs out: both keys go together.
     const forgetLogin = () => {
