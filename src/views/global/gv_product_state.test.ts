@@ -83,6 +83,16 @@ describe("a tapped card", () => {
     expect(app.product.value).toBe(model);
   });
 
+  it("stays listed, first and marked connecting, while its link is made", async () => {
+    const { state } = await chooser();
+    const going = state.toHomePage(device(state, "QX47-E"));
+    await vi.advanceTimersByTimeAsync(1_000);
+    const first = state.results[0].device;
+    expect([first.advName, state.isConnecting(first), state.results.length]).toEqual(["QX47-E", true, 5]);
+    await vi.advanceTimersByTimeAsync(connectMs);
+    await going;
+  });
+
   it("while another is connecting is refused with the failure text; the first still lands", async () => {
     const { state } = await chooser();
     const first = state.toHomePage(device(state, "HV36-R B"));

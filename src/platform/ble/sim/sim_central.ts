@@ -296,18 +296,24 @@ export class SimCentral implements BleCentral {
     if (!this._scanning.value) {
       return;
     }
-    const seen: BleScanResult[] = [];
+    // As a real client does, a running scan keeps listing what it has seen (an instrument that went quiet
+    // on being linked too) until the next scan starts; only an instrument taken out of the simulation goes.
+    const seen = new Map(
+      this._results.value
+        .filter((r) => this._instruments.has(r.device.remoteId))
+        .map((r) => [r.device.remoteId, r] as const),
+    );
     for (const instrument of this._instruments.values()) {
       const advertising = instrument.poweredOn && !this._links.has(instrument.remoteId);
       if (advertising && this._keywords.some((k) => instrument.name.includes(k))) {
         this._seenNames.set(instrument.remoteId, instrument.name);
-        seen.push({
+        seen.set(instrument.remoteId, {
           device: { remoteId: instrument.remoteId, advName: instrument.name },
           rssi: instrument.rssi,
         });
       }
     }
-    this._results.set(seen);
+    this._results.set([...seen.values()]);
   }
 
   private _stateStream(remoteId: string): BleValueStream<BleConnectionState> {
