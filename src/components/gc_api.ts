@@ -46,13 +46,14 @@ const providers = () => GcProviders.instance;
 
 export class GcApi<R = unknown> {
   static readonly auth_login = new GcApi<Record<string, unknown>>("/auth/login", asRecord);
-  static readonly auth_captcha_session_out = new GcApi<Record<string, unknown>>(
+  /** The code pages answer a reply without a data map themselves (a "could not send" text). */
+  static readonly auth_captcha_session_out = new GcApi<Record<string, unknown> | undefined>(
     "/auth/captchaForNoSession",
-    asRecord,
+    recordOrNothing,
   );
-  static readonly auth_captcha_session = new GcApi<Record<string, unknown>>(
+  static readonly auth_captcha_session = new GcApi<Record<string, unknown> | undefined>(
     "/auth/captchaForSession",
-    asRecord,
+    recordOrNothing,
   );
   static readonly auth_userInfo = new GcApi<GmUserInfo | undefined>(
     "/auth/userInfo",
@@ -193,6 +194,12 @@ function expiredLogin(headers: Record<string, string>): void {
 
 function asRecord(payload: unknown): Record<string, unknown> {
   return asMap(payload, "reply");
+}
+
+function recordOrNothing(payload: unknown): Record<string, unknown> | undefined {
+  return typeof payload === "object" && payload !== null && !Array.isArray(payload)
+    ? (payload as Record<string, unknown>)
+    : undefined;
 }
 
 function asInteger(payload: unknown): number {

@@ -61,8 +61,11 @@ export class GvCaptchaCountdown extends AutoDisposable {
 
 /** The reply of a code request: the countdown and the validity to show, or nothing when unusable. */
 export function codeReplyTimes(
-  data: Record<string, unknown>,
+  data: Record<string, unknown> | undefined,
 ): { retry: number; expired: unknown } | undefined {
+  if (!data) {
+    return undefined;
+  }
   const retry = data.retryTime ?? 60;
   if (typeof retry !== "number" || !Number.isInteger(retry)) {
     return undefined;

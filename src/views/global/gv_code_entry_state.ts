@@ -32,7 +32,10 @@ export abstract class GvCodeEntryState extends GcScreenState {
   }
 
   /** Stops the countdown, clears the cells, asks for a code; a usable reply starts the countdown again. */
-  protected requestCode(clearCells: () => void, send: () => Promise<Record<string, unknown>>): void {
+  protected requestCode(
+    clearCells: () => void,
+    send: () => Promise<Record<string, unknown> | undefined>,
+  ): void {
     this.countdown.cancel();
     clearCells();
     GcToast.loading({ message: t().captcha.sendingCode });

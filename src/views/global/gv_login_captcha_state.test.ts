@@ -113,6 +113,12 @@ describe("code request", () => {
       60,
     ],
     [
+      "a reply without a data map",
+      null,
+      { text: "Failed to send verification code, please try again later", type: "error" },
+      0,
+    ],
+    [
       "a retry time that is not an integer",
       { retryTime: "3" },
       { text: "Failed to send verification code, please try again later", type: "error" },
