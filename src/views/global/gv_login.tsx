@@ -29,9 +29,12 @@ export function GvLogin() {
 
   const isEmail = authType === AuthType.EMAIL;
   const FieldIcon = glyph(isEmail ? emailGlyph : phoneGlyph);
-  const PhoneIcon = glyph(phoneGlyph);
-  const EmailIcon = glyph(emailGlyph);
   const hint = isEmail ? t.login.input.emailHint : t.login.input.phoneHint;
+  // The other-method row offers every method but the current one, e-mail first.
+  const otherMethods = [
+    { type: AuthType.EMAIL, Icon: glyph(emailGlyph), label: t.login.input.emailHint },
+    { type: AuthType.PHONE, Icon: glyph(phoneGlyph), label: t.login.input.phoneHint },
+  ];
 
   return (
     <div className="gv-page" data-testid="gv-login">
@@ -103,26 +106,19 @@ export function GvLogin() {
         </div>
         <div className="gv-login-other">
           <div style={{ display: "flex", gap: "calc(var(--du) * 40)" }}>
-            {authType !== AuthType.EMAIL && (
-              <button
-                type="button"
-                className="gv-icon-button"
-                aria-label={t.login.input.emailHint}
-                onClick={() => state.setLoginType(AuthType.EMAIL)}
-              >
-                <EmailIcon size={24} aria-hidden />
-              </button>
-            )}
-            {authType !== AuthType.PHONE && (
-              <button
-                type="button"
-                className="gv-icon-button"
-                aria-label={t.login.input.phoneHint}
-                onClick={() => state.setLoginType(AuthType.PHONE)}
-              >
-                <PhoneIcon size={24} aria-hidden />
-              </button>
-            )}
+            {otherMethods
+              .filter((m) => m.type !== authType)
+              .map(({ type, Icon, label }) => (
+                <button
+                  key={type}
+                  type="button"
+                  className="gv-icon-button"
+                  aria-label={label}
+                  onClick={() => state.setLoginType(type)}
+                >
+                  <Icon size={24} aria-hidden />
+                </button>
+              ))}
           </div>
           <span>{t.login.other}</span>
         </div>
