@@ -224,6 +224,14 @@ describe("remembered instrument", () => {
     ["the chooser forgot it", (l: ReturnType<typeof makeLink>) => l.link.clearAutoReconnectDeviceId()],
     ["the chooser is open", (l: ReturnType<typeof makeLink>) => l.link.holdAutoConnect(true)],
     [
+      "a new chooser holds it while the one it replaced lets go",
+      (l: ReturnType<typeof makeLink>) => {
+        l.link.holdAutoConnect(true);
+        l.link.holdAutoConnect(true);
+        l.link.holdAutoConnect(false);
+      },
+    ],
+    [
       "its model is not the stored product",
       (l: ReturnType<typeof makeLink>) => (l.app.product.value = "ZN64"),
     ],

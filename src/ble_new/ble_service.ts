@@ -45,7 +45,7 @@ export class BleService {
   /** Bumped by `disconnectAll`: an attempt started before it must not claim the link afterwards. */
   private _generation = 0;
   /** While the user is choosing in the instrument chooser, nothing connects on its own. */
-  private _autoConnectHeld = false;
+  private _autoConnectHolds = 0;
 
   constructor(
     readonly central: BleCentral,
@@ -102,9 +102,12 @@ export class BleService {
     return this.serviceWhere(BleDeviceServiceHv36);
   }
 
-  /** The chooser holds automatic reconnection while it is open; the user picks instead. */
+  /**
+   * The chooser holds automatic reconnection while it is open; the user picks instead. Holds are counted:
+   * a new chooser opens before the one it replaces is disposed, and that release must not end the new hold.
+   */
   holdAutoConnect(held: boolean): void {
-    this._autoConnectHeld = held;
+    this._autoConnectHolds = Math.max(0, this._autoConnectHolds + (held ? 1 : -1));
   }
 
   // ---- start-up ----
@@ -261,7 +264,7 @@ export class BleService {
   private _maybeAutoConnect(results: readonly BleScanResult[]): void {
     const id = this._autoReconnectDeviceId;
     const { providers } = this;
-    if (this._disconnectingAll || this._autoConnectHeld || !id) {
+    if (this._disconnectingAll || this._autoConnectHolds > 0 || !id) {
       return;
     }
     if (providers.connectedDevices.value.size > 0 || providers.connectingDevice.value) {
