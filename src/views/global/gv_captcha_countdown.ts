@@ -26,6 +26,7 @@ export function codeFieldFilter(text: string): string {
 export class GvCaptchaCountdown extends AutoDisposable {
   readonly seconds: GStateValueNotifier<number>;
   private _timer: ReturnType<typeof setInterval> | undefined;
+  private _disposed = false;
 
   constructor(owner: AutoDisposeMixin) {
     super(owner);
@@ -37,6 +38,10 @@ export class GvCaptchaCountdown extends AutoDisposable {
   }
 
   start(seconds: number): void {
+    // A code reply can land after the page has gone: its timer would then tick for ever.
+    if (this._disposed) {
+      return;
+    }
     this.seconds.value = seconds;
     this.cancel();
     // It keeps ticking at -1 until the page goes or a new request restarts it.
@@ -55,6 +60,7 @@ export class GvCaptchaCountdown extends AutoDisposable {
   }
 
   dispose(): void {
+    this._disposed = true;
     this.cancel();
   }
 }

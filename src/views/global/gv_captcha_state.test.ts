@@ -55,3 +55,14 @@ it("asks for a code in the session, keeps the typed digits across a re-send and 
   state.dispose();
   vi.useRealTimers();
 });
+
+it("a code reply that lands after the page has gone starts no countdown timer", async () => {
+  vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+  const state = new GvCaptchaState(AuthType.PHONE, "13800000000", () => {});
+  state.initState();
+  state.afterFirstFrame();
+  state.dispose();
+  await nextToast((_t, type) => type === "success");
+  expect(vi.getTimerCount()).toBe(0);
+  vi.useRealTimers();
+});
