@@ -309,7 +309,7 @@ describe("against the stand-in", () => {
     const sent = await call(GcApi.auth_captcha_session_out, { query: target });
     expect(sent).toMatchObject({ retryTime: expect.any(Number) });
     const login = await call(GcApi.auth_login, { query: { ...target, captcha: "123456" } });
-    GcProviders.instance.token.value = login.accessToken as string;
+    GcProviders.instance.token.value = login?.accessToken as string;
     const user = await call(GcApi.auth_userInfo);
     expect(user?.email).toBe("ada@example.com");
     expect(GcProviders.instance.userInfo.value).toBe(user);

@@ -19,7 +19,7 @@ import {
 import { GmTeachingData } from "../models/gm_teaching";
 import { GmUserInfo } from "../models/gm_user_info";
 import { GmVersion } from "../models/gm_version";
-import { asMap, GmFormatError } from "../models/gm_json";
+import { GmFormatError } from "../models/gm_json";
 import { Api, GcTransportError } from "./api";
 import { GcLogger } from "./gc_logger";
 import { GcProviders } from "./gc_providers";
@@ -45,7 +45,8 @@ export const logoutPath = "/auth/logout";
 const providers = () => GcProviders.instance;
 
 export class GcApi<R = unknown> {
-  static readonly auth_login = new GcApi<Record<string, unknown>>("/auth/login", asRecord);
+  /** The login page answers a reply without a token, or without a data map, itself ("Parameter error"). */
+  static readonly auth_login = new GcApi<Record<string, unknown> | undefined>("/auth/login", recordOrNothing);
   /** The code pages answer a reply without a data map themselves (a "could not send" text). */
   static readonly auth_captcha_session_out = new GcApi<Record<string, unknown> | undefined>(
     "/auth/captchaForNoSession",
@@ -190,10 +191,6 @@ function expiredLogin(headers: Record<string, string>): void {
   if (sent !== undefined && token !== undefined && sent === `Bearer ${token}`) {
     logoutHook();
   }
-}
-
-function asRecord(payload: unknown): Record<string, unknown> {
-  return asMap(payload, "reply");
 }
 
 function recordOrNothing(payload: unknown): Record<string, unknown> | undefined {

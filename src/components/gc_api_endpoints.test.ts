@@ -76,8 +76,8 @@ async function login(): Promise<void> {
   const target = { type: "PHONE", target: "13800000000" };
   await walk(GcApi.auth_captcha_session_out, { query: target });
   const reply = await walk(GcApi.auth_login, { query: { ...target, captcha: "123456" } });
-  expect(reply.accessToken).toEqual(expect.any(String));
-  GcProviders.instance.token.value = reply.accessToken as string;
+  expect(reply?.accessToken).toEqual(expect.any(String));
+  GcProviders.instance.token.value = reply?.accessToken as string;
 }
 
 describe("every endpoint against the stand-in", () => {

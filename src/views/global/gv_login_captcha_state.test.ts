@@ -182,10 +182,13 @@ describe("login", () => {
     expect(GcProviders.instance.userInfo.value?.phone).toBe("13912345678");
   });
 
-  it("a reply without a token stores none and says so", async () => {
+  it.each([
+    ["a map without the token", { token: "elsewhere" }],
+    ["no data map at all", null],
+  ])("a reply with %s stores no token and says so", async (_name, data) => {
     const state = open(phone());
     await sentToast();
-    await force("/v106/auth/login", { code: 200, data: { token: "elsewhere" } });
+    await force("/v106/auth/login", { code: 200, data });
     state.onPinChanged("123456");
     expect(await sentToast()).toEqual({ text: "Parameter error", type: "error" });
     expect(GcProviders.instance.token.value).toBeUndefined();

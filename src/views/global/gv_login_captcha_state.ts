@@ -104,7 +104,7 @@ export class GvLoginCaptchaState extends GvCodeEntryState {
     void GcApi.auth_login
       .start({ query: { type: param.authType, target: param.target, captcha: code } })
       .then((data) => {
-        const token = data.accessToken;
+        const token = data?.accessToken;
         if (typeof token !== "string" || token === "") {
           void GcToast.error(t().common.error.param);
           return;
