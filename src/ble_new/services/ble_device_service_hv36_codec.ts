@@ -90,18 +90,11 @@ export function decodeReport(bytes: ArrayLike<number>): Hv36Report | ProtocolErr
   if (raw === FrameShape.Truncated) {
     return fail(Hv36ErrorReason.Truncated);
   }
-  const sender = ControlType.getType(raw.sender);
-  if (sender !== ControlType.MASTER && sender !== ControlType.ATS2853) {
-    return fail(Hv36ErrorReason.UnknownSender);
+  const head = resolveHead(raw.sender, raw.type, raw.command);
+  if (typeof head === "string") {
+    return fail(head);
   }
-  const type = CmdType.getType(raw.type);
-  if (!type) {
-    return fail(Hv36ErrorReason.UnknownType);
-  }
-  const cmd = Cmd.getCmd(sender, raw.command);
-  if (!cmd) {
-    return fail(Hv36ErrorReason.UnknownCommand);
-  }
+  const { controller: sender, type, cmd } = head;
   const report =
     sender === ControlType.MASTER ? masterReport(cmd, type, raw.data) : lightReport(cmd, type, raw.data);
   return typeof report === "string" ? fail(report) : report;
@@ -221,19 +214,29 @@ export function decodeRequest(bytes: ArrayLike<number>): Hv36Request | ProtocolE
   if (!raw.sumOk) {
     return fail(Hv36ErrorReason.BadSum);
   }
-  const target = ControlType.getType(raw.target);
-  if (target !== ControlType.MASTER && target !== ControlType.ATS2853) {
-    return fail(Hv36ErrorReason.UnknownSender);
+  const head = resolveHead(raw.target, raw.type, raw.command);
+  if (typeof head === "string") {
+    return fail(head);
   }
-  const type = CmdType.getType(raw.type);
+  return { target: head.controller, type: head.type, cmd: head.cmd, data: raw.data };
+}
+
+/** The controller, frame type and command a frame names, or why one of them is unknown. */
+function resolveHead(
+  controllerCode: number,
+  typeCode: number,
+  commandCode: number,
+): { controller: ControlType; type: CmdType; cmd: Cmd } | Hv36ErrorReason {
+  const controller = ControlType.getType(controllerCode);
+  if (controller !== ControlType.MASTER && controller !== ControlType.ATS2853) {
+    return Hv36ErrorReason.UnknownSender;
+  }
+  const type = CmdType.getType(typeCode);
   if (!type) {
-    return fail(Hv36ErrorReason.UnknownType);
+    return Hv36ErrorReason.UnknownType;
   }
-  const cmd = Cmd.getCmd(target, raw.command);
-  if (!cmd) {
-    return fail(Hv36ErrorReason.UnknownCommand);
-  }
-  return { target, type, cmd, data: raw.data };
+  const cmd = Cmd.getCmd(controller, commandCode);
+  return cmd ? { controller, type, cmd } : Hv36ErrorReason.UnknownCommand;
 }
 
 export const ledMaskBytes = 18;
